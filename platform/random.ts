@@ -1,0 +1,5 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import { makeRandom } from './randomCore';
+
+export const { secureRandomBytes, toHex, randomUuid, randomHexId } = makeRandom(getRandomBytes);

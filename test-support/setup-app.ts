@@ -1,0 +1,30 @@
+import { resetStandIns } from './standIns';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/test-support/standIns').fakeSecureStore,
+}));
+jest.mock('@/platform/kvStore', () => ({
+  kvStore: jest.requireActual('@/test-support/standIns').fakeKvStore,
+}));
+jest.mock('@/platform/device', () => {
+  const { fakeDevice } = jest.requireActual('@/test-support/standIns');
+  return { getDeviceFacts: fakeDevice.getDeviceFacts, getDeviceLocales: fakeDevice.getDeviceLocales };
+});
+jest.mock('@/platform/random', () => {
+  const actual = jest.requireActual('@/platform/randomCore');
+  const { fakeRandom } = jest.requireActual('@/test-support/standIns');
+  return actual.makeRandom(fakeRandom.secureRandomBytes);
+});
+jest.mock('@/platform/network', () => {
+  const { fakeNetwork } = jest.requireActual('@/test-support/standIns');
+  return {
+    subscribeNetwork: fakeNetwork.subscribeNetwork,
+    fetchNetworkState: fakeNetwork.fetchNetworkState,
+  };
+});
+// Tests see alerts through the in-app host, so they can read and answer them.
+jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts.web'));
+
+beforeEach(() => {
+  resetStandIns();
+});
