@@ -1,9 +1,11 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
 
 import { type Clock, setClampedTimeout, systemClock, type TimerHandle } from '@/lib/timers';
 import { getDeviceFacts } from '@/platform/device';
 import { secureRandomBytes, toHex } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
+
+import { METRICS_GENERAL } from './documents';
 
 export const PUBLIC_TOKEN_KEYS = {
   TOKEN: 'usr_prf_cache',
@@ -11,22 +13,6 @@ export const PUBLIC_TOKEN_KEYS = {
   EXPIRY: 'sess_ttl_ts',
 } as const;
 
-export const METRICS_GENERAL: DocumentNode = gql`
-  mutation MetricsGeneral {
-    metricsGeneral {
-      excellence
-      topgun
-      experience
-      skydiver
-      rider
-      haha
-      hehe
-      huhu
-      yoyo
-      turu
-    }
-  }
-`;
 
 const REFRESH_LEAD_MS = 30_000;
 const MIN_REFRESH_DELAY_MS = 1_000;

@@ -1,5 +1,9 @@
 import { resetStandIns } from './standIns';
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/test-support/standIns').fakeSecureStore,
 }));

@@ -1,0 +1,17 @@
+import type { IResolvers } from '@graphql-tools/utils';
+
+import type { RequestContext } from './context';
+import type { DevState } from './state';
+
+/**
+ * One area of the stand-in backend: its SDL, resolvers, seed data and test controls. Modules
+ * are listed in modules/index.ts; the server merges them.
+ */
+export type DevModule = {
+  name: string;
+  typeDefs: string;
+  resolvers?: IResolvers<unknown, RequestContext>;
+  seed?: (state: DevState) => void;
+  /** Extra control operations, reachable as control.<name>(body) and POST /__control/<name>. */
+  controls?: Record<string, (state: DevState, body: Record<string, unknown>) => unknown>;
+};

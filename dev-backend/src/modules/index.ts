@@ -1,0 +1,7 @@
+import type { DevModule } from '../module';
+import { baseModule } from './base';
+import { ordersModule } from './orders';
+import { storeModule } from './store';
+
+/** Every area of the stand-in backend; base first (it declares the root types). */
+export const modules: DevModule[] = [baseModule, storeModule, ordersModule];

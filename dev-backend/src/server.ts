@@ -1,0 +1,317 @@
+import http, { type IncomingMessage, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+
+import {
+  execute,
+  type ExecutionResult,
+  getOperationAST,
+  GraphQLError,
+  parse,
+  subscribe,
+  validate,
+  type DocumentNode,
+} from 'graphql';
+import { SubscriptionServer } from 'subscriptions-transport-ws';
+
+import { hasValidPublicToken, makeContext, normaliseHeaders, type RequestContext } from './context';
+import { modules } from './modules';
+import { buildSchema } from './schema';
+import { readSettings, type DevSettings } from './settings';
+import { createState, type DevState, type Fault } from './state';
+
+export type StartOptions = Partial<DevSettings> & { now?: () => number };
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers':
+    'content-type, authorization, nonce, kex-auth, x-platform, x-skip-public-auth, token',
+  'access-control-max-age': '600',
+};
+
+function seed(state: DevState) {
+  for (const module of modules) module.seed?.(state);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json', ...CORS_HEADERS });
+  res.end(JSON.stringify(body));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const errorBody = (code: string, message: string, extensions: Record<string, unknown> = {}) => ({
+  data: null,
+  errors: [{ message, extensions: { code, ...extensions } }],
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startDevBackend(options: StartOptions = {}) {
+  const { now, ...overrides } = options;
+  const settings: DevSettings = { ...readSettings(), ...overrides };
+  const state = createState(settings, now);
+  seed(state);
+  const schema = buildSchema();
+  const hanging = new Set<ServerResponse>();
+  const liveParams = new Map<object, Record<string, string>>();
+
+  /** Takes the first fault that matches the operation, counting it down. */
+  function takeFault(operation: string): Fault | null {
+    const index = state.faults.findIndex((f) => f.operation === operation || f.operation === '*');
+    if (index < 0) return null;
+    const fault = state.faults[index];
+    if (fault.times !== 0) {
+      const left = (fault.times ?? 1) - 1;
+      state.faults =
+        left > 0
+          ? state.faults.map((f, i) => (i === index ? { ...f, times: left } : f))
+          : state.faults.filter((_, i) => i !== index);
+    }
+    return fault;
+  }
+
+  async function handleGraphql(req: IncomingMessage, res: ServerResponse) {
+    let body: { query?: unknown; operationName?: unknown; variables?: unknown };
+    try {
+      body = JSON.parse(await readBody(req));
+    } catch {
+      sendJson(res, 400, errorBody('BAD_BODY', 'The request body is not JSON'));
+      return;
+    }
+    if (typeof body.query !== 'string') {
+      sendJson(res, 400, errorBody('BAD_BODY', 'No query in the request'));
+      return;
+    }
+    let document: DocumentNode;
+    try {
+      document = parse(body.query);
+    } catch (error) {
+      sendJson(res, 400, errorBody('GRAPHQL_PARSE_FAILED', (error as Error).message));
+      return;
+    }
+    const validationErrors = validate(schema, document);
+    if (validationErrors.length > 0) {
+      sendJson(res, 400, {
+        errors: validationErrors.map((e) => ({
+          message: e.message,
+          extensions: { code: 'GRAPHQL_VALIDATION_FAILED' },
+        })),
+      });
+      return;
+    }
+    const operationName = typeof body.operationName === 'string' ? body.operationName : undefined;
+    const operation = getOperationAST(document, operationName);
+    if (!operation) {
+      sendJson(res, 400, errorBody('BAD_BODY', 'No operation to run'));
+      return;
+    }
+    if (operation.operation === 'subscription') {
+      sendJson(res, 400, errorBody('BAD_BODY', 'Subscriptions run over the websocket'));
+      return;
+    }
+    const name = operation.name?.value ?? '';
+    const fault = takeFault(name);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.hang) {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    if (fault?.status) {
+      sendJson(res, fault.status, errorBody(fault.code ?? 'HTTP_ERROR', fault.message ?? 'Failure'));
+      return;
+    }
+    if (fault?.code) {
+      sendJson(res, 200, errorBody(fault.code, fault.message ?? fault.code, fault.extensions));
+      return;
+    }
+
+    const headers = normaliseHeaders(req.headers);
+    const skipPublicAuth = name === 'MetricsGeneral' && headers['x-skip-public-auth'] === 'true';
+    if (!skipPublicAuth && !hasValidPublicToken(state, headers)) {
+      sendJson(res, 200, errorBody('FORBIDDEN', 'Public access token missing or expired'));
+      return;
+    }
+    const result = (await execute({
+      schema,
+      document,
+      operationName,
+      variableValues: (body.variables ?? {}) as Record<string, unknown>,
+      contextValue: makeContext(state, headers),
+    })) as ExecutionResult;
+    sendJson(res, 200, result);
+  }
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (url.pathname === '/graphql' && req.method === 'POST') {
+      handleGraphql(req, res).catch((error: unknown) =>
+        sendJson(res, 500, errorBody('INTERNAL_ERROR', (error as Error).message)),
+      );
+      return;
+    }
+    if (url.pathname.startsWith('/__control/') && req.method === 'POST') {
+      const name = url.pathname.slice('/__control/'.length);
+      readBody(req)
+        .then(async (text) => {
+          const result = await runControl(name, text ? JSON.parse(text) : {});
+          sendJson(res, 200, { result: result ?? null });
+        })
+        .catch((error: unknown) => sendJson(res, 400, { error: (error as Error).message }));
+      return;
+    }
+    if (url.pathname === '/health') {
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    sendJson(res, 404, { error: 'not found' });
+  });
+
+  const subscriptionServer = SubscriptionServer.create(
+    {
+      schema,
+      execute,
+      subscribe,
+      keepAlive: settings.keepAliveMs,
+      onConnect: (params: Record<string, unknown>, socket: object): Promise<RequestContext> | RequestContext => {
+        if (state.ws.noAck) return new Promise<RequestContext>(() => {});
+        if (state.ws.refuse) throw new Error(state.ws.refuse);
+        const headers = normaliseHeaders(params ?? {});
+        if (!hasValidPublicToken(state, headers)) throw new Error('FORBIDDEN');
+        const ctx = makeContext(state, headers);
+        if (!ctx.storeId) throw new Error('UNAUTHENTICATED');
+        liveParams.set(socket, headers);
+        return ctx;
+      },
+      onDisconnect: (socket: object) => {
+        liveParams.delete(socket);
+      },
+    },
+    { server, path: '/graphql' },
+  );
+
+  const control = {
+    /** Back to the seeded data, with no faults and normal sockets. */
+    reset() {
+      const fresh = createState(settings, now);
+      Object.assign(state, fresh, { pubsub: state.pubsub });
+      seed(state);
+      return true;
+    },
+    login(username = settings.demoUsername, password = settings.demoPassword) {
+      const account = state.accounts.find((a) => a.username === username && a.password === password);
+      if (!account) throw new GraphQLError('UNAUTHENTICATED');
+      const token = `store.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+      state.sessions.set(token, account.storeId);
+      return { token, restaurantId: account.storeId };
+    },
+    publicToken() {
+      const token = `pub.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+      state.publicTokens.set(token, state.now() + settings.publicTokenTtlMs);
+      return token;
+    },
+    setFault(fault: Fault) {
+      state.faults = [...state.faults, fault];
+      return true;
+    },
+    clearFaults() {
+      state.faults = [];
+      return true;
+    },
+    ws(behaviour: { refuse?: string | null; noAck?: boolean }) {
+      state.ws = { refuse: behaviour.refuse ?? null, noAck: behaviour.noAck ?? false };
+      return true;
+    },
+    closeSockets() {
+      let closed = 0;
+      subscriptionServer.server.clients.forEach((client) => {
+        client.close(1012, 'closed by the dev backend');
+        closed += 1;
+      });
+      return closed;
+    },
+    connections() {
+      return [...liveParams.values()];
+    },
+    publish(trigger: 'SubscribePlaceOrder' | 'SubscriptionOrder', payload: Record<string, unknown>) {
+      const name = trigger === 'SubscribePlaceOrder' ? 'publishPlaceOrder' : 'publishOrderChange';
+      return runModuleControl(name, payload);
+    },
+    /** A control operation of one of the modules. */
+    module(name: string, body: Record<string, unknown> = {}) {
+      return runModuleControl(name, body);
+    },
+    state: () => state,
+  };
+
+  function runModuleControl(name: string, body: Record<string, unknown>) {
+    for (const module of modules) {
+      const fn = module.controls?.[name];
+      if (fn) return fn(state, body);
+    }
+    throw new Error(`unknown control ${name}`);
+  }
+
+  async function runControl(name: string, body: Record<string, unknown>): Promise<unknown> {
+    switch (name) {
+      case 'reset':
+        return control.reset();
+      case 'login':
+        return control.login(body.username as string | undefined, body.password as string | undefined);
+      case 'publicToken':
+        return control.publicToken();
+      case 'setFault':
+        return control.setFault(body as unknown as Fault);
+      case 'clearFaults':
+        return control.clearFaults();
+      case 'ws':
+        return control.ws(body);
+      case 'closeSockets':
+        return control.closeSockets();
+      case 'connections':
+        return control.connections().length;
+      case 'publish':
+        return control.publish(
+          body.trigger as 'SubscribePlaceOrder' | 'SubscriptionOrder',
+          body.payload as Record<string, unknown>,
+        );
+      default:
+        return runModuleControl(name, body);
+    }
+  }
+
+  await new Promise<void>((resolve) => server.listen(settings.port, settings.host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  const base = `${settings.host}:${port}`;
+
+  return {
+    url: `http://${base}/graphql`,
+    wsUrl: `ws://${base}/graphql`,
+    port,
+    settings,
+    control,
+    async close() {
+      hanging.forEach((res) => res.destroy());
+      subscriptionServer.close();
+      await new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+export type DevBackend = Awaited<ReturnType<typeof startDevBackend>>;
