@@ -24,7 +24,13 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const withDefault = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   queue = [
     ...queue,
-    { id: nextId++, title, message, buttons: withDefault, cancelable: options?.cancelable ?? false },
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: withDefault,
+      cancelable: options?.cancelable ?? false,
+    },
   ];
   notify();
 };
@@ -75,7 +81,9 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
                   {button.text}
                 </Text>
               </Pressable>

@@ -13,7 +13,6 @@ export const PUBLIC_TOKEN_KEYS = {
   EXPIRY: 'sess_ttl_ts',
 } as const;
 
-
 const REFRESH_LEAD_MS = 30_000;
 const MIN_REFRESH_DELAY_MS = 1_000;
 

@@ -19,7 +19,8 @@ export class SimpleEventEmitter {
         removed = true;
         const current = this.listeners.get(key) ?? [];
         const index = current.indexOf(listener);
-        if (index >= 0) this.listeners.set(key, [...current.slice(0, index), ...current.slice(index + 1)]);
+        if (index >= 0)
+          this.listeners.set(key, [...current.slice(0, index), ...current.slice(index + 1)]);
       },
     };
   }

@@ -12,7 +12,10 @@ jest.mock('@/platform/kvStore', () => ({
 }));
 jest.mock('@/platform/device', () => {
   const { fakeDevice } = jest.requireActual('@/test-support/standIns');
-  return { getDeviceFacts: fakeDevice.getDeviceFacts, getDeviceLocales: fakeDevice.getDeviceLocales };
+  return {
+    getDeviceFacts: fakeDevice.getDeviceFacts,
+    getDeviceLocales: fakeDevice.getDeviceLocales,
+  };
 });
 jest.mock('@/platform/random', () => {
   const actual = jest.requireActual('@/platform/randomCore');

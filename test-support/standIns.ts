@@ -33,11 +33,14 @@ export const fakeDevice = {
 let randomOverride: ((count: number) => Uint8Array) | null = null;
 export const fakeRandom = {
   secureRandomBytes(count: number): Uint8Array {
-    return randomOverride ? randomOverride(count) : webcrypto.getRandomValues(new Uint8Array(count));
+    return randomOverride
+      ? randomOverride(count)
+      : webcrypto.getRandomValues(new Uint8Array(count));
   },
   /** Makes every later draw return these bytes, repeated as needed. */
   useFixedBytes(bytes: number[]) {
-    randomOverride = (count) => Uint8Array.from({ length: count }, (_, i) => bytes[i % bytes.length]);
+    randomOverride = (count) =>
+      Uint8Array.from({ length: count }, (_, i) => bytes[i % bytes.length]);
   },
 };
 

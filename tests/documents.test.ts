@@ -39,7 +39,8 @@ describe('GraphQL documents', () => {
 
   it('keeps every document in a documents module', () => {
     const stray = files.filter(
-      (file) => !DOCUMENT_FILE.test(file) && /\bgql`/.test(fs.readFileSync(path.join(ROOT, file), 'utf8')),
+      (file) =>
+        !DOCUMENT_FILE.test(file) && /\bgql`/.test(fs.readFileSync(path.join(ROOT, file), 'utf8')),
     );
     expect(stray).toEqual([]);
     expect(documents.length).toBeGreaterThan(0);

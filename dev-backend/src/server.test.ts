@@ -35,7 +35,11 @@ describe('dev backend', () => {
     expect(typeof body.data.metricsGeneral.experience).toBe('string');
     expect(Date.parse(body.data.metricsGeneral.hehe)).toBeGreaterThan(Date.now());
 
-    const skipped = await post(PROFILE, { restaurantId: DEMO_STORE_ID }, { 'x-skip-public-auth': 'true' });
+    const skipped = await post(
+      PROFILE,
+      { restaurantId: DEMO_STORE_ID },
+      { 'x-skip-public-auth': 'true' },
+    );
     expect(skipped.body.errors?.[0].extensions.code).toBe('FORBIDDEN');
   });
 
@@ -50,14 +54,16 @@ describe('dev backend', () => {
 
     const auth = { ...kex, authorization: `Bearer ${token}` };
     const own = await post(PROFILE, { restaurantId }, auth);
-    expect(own.body.data.restaurant).toMatchObject({ _id: DEMO_STORE_ID, name: 'Velko Demo Kitchen' });
+    expect(own.body.data.restaurant).toMatchObject({
+      _id: DEMO_STORE_ID,
+      name: 'Velko Demo Kitchen',
+    });
 
     const other = await post(PROFILE, { restaurantId: 'someone-else' }, auth);
     expect(other.body.errors?.[0].extensions.code).toBe('FORBIDDEN');
 
     const noToken = await post(PROFILE, { restaurantId }, kex);
     expect(noToken.body.errors?.[0].extensions.code).toBe('UNAUTHENTICATED');
-
   });
 
   it('rejects documents that do not match the schema', async () => {

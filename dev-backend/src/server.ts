@@ -126,7 +126,11 @@ export async function startDevBackend(options: StartOptions = {}) {
       return;
     }
     if (fault?.status) {
-      sendJson(res, fault.status, errorBody(fault.code ?? 'HTTP_ERROR', fault.message ?? 'Failure'));
+      sendJson(
+        res,
+        fault.status,
+        errorBody(fault.code ?? 'HTTP_ERROR', fault.message ?? 'Failure'),
+      );
       return;
     }
     if (fault?.code) {
@@ -186,7 +190,10 @@ export async function startDevBackend(options: StartOptions = {}) {
       execute,
       subscribe,
       keepAlive: settings.keepAliveMs,
-      onConnect: (params: Record<string, unknown>, socket: object): Promise<RequestContext> | RequestContext => {
+      onConnect: (
+        params: Record<string, unknown>,
+        socket: object,
+      ): Promise<RequestContext> | RequestContext => {
         if (state.ws.noAck) return new Promise<RequestContext>(() => {});
         if (state.ws.refuse) throw new Error(state.ws.refuse);
         const headers = normaliseHeaders(params ?? {});
@@ -212,7 +219,9 @@ export async function startDevBackend(options: StartOptions = {}) {
       return true;
     },
     login(username = settings.demoUsername, password = settings.demoPassword) {
-      const account = state.accounts.find((a) => a.username === username && a.password === password);
+      const account = state.accounts.find(
+        (a) => a.username === username && a.password === password,
+      );
       if (!account) throw new GraphQLError('UNAUTHENTICATED');
       const token = `store.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
       state.sessions.set(token, account.storeId);
@@ -246,7 +255,10 @@ export async function startDevBackend(options: StartOptions = {}) {
     connections() {
       return [...liveParams.values()];
     },
-    publish(trigger: 'SubscribePlaceOrder' | 'SubscriptionOrder', payload: Record<string, unknown>) {
+    publish(
+      trigger: 'SubscribePlaceOrder' | 'SubscriptionOrder',
+      payload: Record<string, unknown>,
+    ) {
       const name = trigger === 'SubscribePlaceOrder' ? 'publishPlaceOrder' : 'publishOrderChange';
       return runModuleControl(name, payload);
     },
@@ -270,7 +282,10 @@ export async function startDevBackend(options: StartOptions = {}) {
       case 'reset':
         return control.reset();
       case 'login':
-        return control.login(body.username as string | undefined, body.password as string | undefined);
+        return control.login(
+          body.username as string | undefined,
+          body.password as string | undefined,
+        );
       case 'publicToken':
         return control.publicToken();
       case 'setFault':

@@ -59,7 +59,12 @@ type StoreSlice = { stores: Map<string, StoreRecord>; configuration: Configurati
 export const storeSlice = (state: DevState) =>
   slice<StoreSlice>(state, 'store', () => ({
     stores: new Map(),
-    configuration: { _id: 'cfg-1', currency: 'CNY', currencySymbol: '¥', restaurantAppSentryUrl: '' },
+    configuration: {
+      _id: 'cfg-1',
+      currency: 'CNY',
+      currencySymbol: '¥',
+      restaurantAppSentryUrl: '',
+    },
   }));
 
 const everyDay = (start: string[], end: string[]): DayHours[] =>
@@ -242,13 +247,15 @@ export const storeModule: DevModule = {
   `,
   resolvers: {
     Restaurant: {
-      openNow: (store: StoreRecord, _args, ctx: RequestContext) => isOpenNow(store, ctx.state.now()),
+      openNow: (store: StoreRecord, _args, ctx: RequestContext) =>
+        isOpenNow(store, ctx.state.now()),
       nextOpenAt: (store: StoreRecord, _args, ctx: RequestContext) =>
         nextOpening(store.openingTimes, ctx.state.now()),
     },
     Query: {
       configuration: (_root, _args, ctx: RequestContext) => storeSlice(ctx.state).configuration,
-      restaurant: (_root, args: { id?: string | null }, ctx: RequestContext) => ownStore(ctx, args.id),
+      restaurant: (_root, args: { id?: string | null }, ctx: RequestContext) =>
+        ownStore(ctx, args.id),
     },
     Mutation: {
       metricsGeneral: (_root, _args, ctx: RequestContext) => {
@@ -274,7 +281,8 @@ export const storeModule: DevModule = {
         ctx: RequestContext,
       ) => {
         const account = ctx.state.accounts.find(
-          (entry) => entry.username === args.username || `${entry.username}@velko.test` === args.username,
+          (entry) =>
+            entry.username === args.username || `${entry.username}@velko.test` === args.username,
         );
         if (!account || account.password !== args.password) {
           throw codedError('UNAUTHENTICATED', 'Invalid username or password');

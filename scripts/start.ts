@@ -1,0 +1,33 @@
+// Starts the dev backend and serves the app's web build against it, for trying the app locally.
+import { startDevBackend } from '../dev-backend/src/server';
+import { exportWeb } from './exportWeb';
+import { serveStatic } from './staticServer';
+
+const BACKEND_PORT = Number(process.env.DEV_BACKEND_PORT ?? 4000);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+
+async function main() {
+  const backendUrl = `http://127.0.0.1:${BACKEND_PORT}/graphql`;
+  console.log('Building the web app…');
+  exportWeb('dist-web', { EXPO_PUBLIC_GRAPHQL_URL: backendUrl });
+  const backend = await startDevBackend({ port: BACKEND_PORT });
+  const web = await serveStatic('dist-web', WEB_PORT);
+  console.log('');
+  console.log(`Velko Store is running at ${web.url}`);
+  console.log(`Dev backend: ${backend.url}`);
+  console.log(
+    `Demo store login: username "${backend.settings.demoUsername}", password "${backend.settings.demoPassword}"`,
+  );
+  console.log('Press Ctrl+C to stop.');
+  const stop = async () => {
+    await Promise.all([web.close(), backend.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
