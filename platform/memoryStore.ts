@@ -8,6 +8,8 @@ export type TextStore = {
 export type MemoryTextStore = TextStore & {
   /** Fails the next call of the named operation with the given error (for tests of failure paths). */
   failNext(op: 'getItem' | 'setItem' | 'removeItem', error?: Error): void;
+  /** Holds the next call of the operation until the returned function is called. */
+  holdNext(op: 'getItem' | 'setItem' | 'removeItem'): () => void;
   snapshot(): Record<string, string>;
   clear(): void;
 };
@@ -15,7 +17,13 @@ export type MemoryTextStore = TextStore & {
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryTextStore {
   const data = new Map(Object.entries(initial));
   const pendingFailures = new Map<string, Error>();
-  const failIfArmed = (op: string) => {
+  const holds = new Map<string, Promise<void>>();
+  const failIfArmed = async (op: string) => {
+    const hold = holds.get(op);
+    if (hold) {
+      holds.delete(op);
+      await hold;
+    }
     const error = pendingFailures.get(op);
     if (error) {
       pendingFailures.delete(op);
@@ -24,24 +32,32 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryT
   };
   return {
     async getItem(key) {
-      failIfArmed('getItem');
-      return data.get(key) ?? null;
+      // The value as it was when asked: a held read answers late with what it saw.
+      const value = data.get(key) ?? null;
+      await failIfArmed('getItem');
+      return value;
     },
     async setItem(key, value) {
-      failIfArmed('setItem');
+      await failIfArmed('setItem');
       data.set(key, value);
     },
     async removeItem(key) {
-      failIfArmed('removeItem');
+      await failIfArmed('removeItem');
       data.delete(key);
     },
     failNext(op, error = new Error(`${op} failed`)) {
       pendingFailures.set(op, error);
     },
+    holdNext(op) {
+      let release: () => void = () => {};
+      holds.set(op, new Promise<void>((resolve) => (release = resolve)));
+      return () => release();
+    },
     snapshot: () => Object.fromEntries(data),
     clear() {
       data.clear();
       pendingFailures.clear();
+      holds.clear();
     },
   };
 }
