@@ -1,0 +1,103 @@
+import { useState, type ReactNode } from 'react';
+import {
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { MISANS } from '../tokens/fonts';
+import { radius, space } from '../tokens/scales';
+import { useVTheme } from '../theme/ThemeProvider';
+import { T } from './T';
+
+export type FieldProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  error?: string;
+  left?: ReactNode;
+  right?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  boxStyle?: StyleProp<ViewStyle>;
+};
+
+export function Field({
+  label,
+  error,
+  left,
+  right,
+  style,
+  boxStyle,
+  onFocus,
+  onBlur,
+  ...input
+}: FieldProps) {
+  const { c } = useVTheme();
+  const [focused, setFocused] = useState(false);
+  // An error outranks focus.
+  const borderColor = error ? c.feedback.danger : focused ? c.border.focus : c.border.default;
+
+  return (
+    <View>
+      {label ? (
+        <T v="labelMedium" color={c.text.secondary} style={{ marginBottom: space.xs }}>
+          {label}
+        </T>
+      ) : null}
+      <View
+        testID="v-field-box"
+        style={[
+          {
+            height: 48,
+            borderWidth: 1,
+            borderColor,
+            borderRadius: radius.md,
+            backgroundColor: c.bg.surface,
+            paddingHorizontal: space.md,
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: space.sm,
+          },
+          boxStyle,
+        ]}
+      >
+        {left}
+        <TextInput
+          {...input}
+          placeholderTextColor={c.text.tertiary}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[
+            {
+              flex: 1,
+              alignSelf: 'stretch',
+              color: c.text.primary,
+              fontFamily: MISANS.regular,
+              fontSize: 14,
+              padding: 0,
+            },
+            style,
+          ]}
+        />
+        {right}
+      </View>
+      {error ? (
+        <T
+          testID="v-field-error"
+          v="captionDefault"
+          color={c.feedback.danger}
+          style={{ marginTop: space.xs }}
+        >
+          {error}
+        </T>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+
+/** Font family names by weight; the files are registered under exactly these names. */
+export const MISANS = {
+  regular: 'MiSans-Regular',
+  medium: 'MiSans-Medium',
+  semibold: 'MiSans-Semibold',
+  bold: 'MiSans-Bold',
+} as const;
+
+export type FontWeightName = keyof typeof MISANS;
+
+const MISANS_FILES = {
+  [MISANS.regular]: require('../assets/fonts/MiSans-Regular.ttf'),
+  [MISANS.medium]: require('../assets/fonts/MiSans-Medium.ttf'),
+  [MISANS.semibold]: require('../assets/fonts/MiSans-Semibold.ttf'),
+  [MISANS.bold]: require('../assets/fonts/MiSans-Bold.ttf'),
+};
+
+let fontsSettled = false;
+let loading: Promise<void> | null = null;
+
+// One load per run, shared by every caller. A failure counts as settled: text then draws in the
+// system font, and start-up is never held up by a font.
+function loadMiSans(): Promise<void> {
+  loading ??= Font.loadAsync(MISANS_FILES)
+    .catch(() => undefined)
+    .then(() => {
+      fontsSettled = true;
+    });
+  return loading;
+}
+
+/** True once the four MiSans faces are loaded, or once loading them failed. */
+export function useVelkoFonts(): boolean {
+  const [settled, setSettled] = useState(fontsSettled);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    void loadMiSans().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return settled;
+}
