@@ -1,22 +1,68 @@
 import { requireOwnStore, requireStore, type RequestContext } from '../context';
+import { codedError } from '../errors';
 import type { DevModule } from '../module';
-import { slice, type DevState } from '../state';
+import type { DevState } from '../state';
+import { DEMO_STORE_ID } from './store';
+import {
+  makeOrder,
+  ordersSlice,
+  seedDemoOrders,
+  type OrderInput,
+  type OrderRecord,
+} from './ordersSeed';
 
-/** An order as the stand-in backend keeps it: the wire shape, plus the store it belongs to. */
-export type OrderRecord = Record<string, unknown> & {
-  _id: string;
-  orderId: string;
-  orderStatus: string;
-  storeId: string;
-};
-
-type OrdersSlice = { orders: OrderRecord[] };
-
-export const ordersSlice = (state: DevState) =>
-  slice<OrdersSlice>(state, 'orders', () => ({ orders: [] }));
+export { makeOrder, ordersSlice, type OrderInput, type OrderRecord } from './ordersSeed';
 
 export const placeOrderChannel = (storeId: string) => `place-order:${storeId}`;
 export const orderChannel = (orderId: string) => `order:${orderId}`;
+
+const FINISHED = new Set(['DELIVERED', 'COMPLETED', 'CANCELLED']);
+/** Finished orders stay in the live list this long ("the last two days"). */
+const LIVE_WINDOW_MS = 48 * 60 * 60 * 1000;
+
+const storeOrders = (state: DevState, storeId: string) =>
+  ordersSlice(state).orders.filter((order) => order.storeId === storeId);
+
+/** The store's current orders, newest first; dine-in rounds live on the table board instead. */
+function liveOrders(state: DevState, storeId: string): OrderRecord[] {
+  const since = state.now() - LIVE_WINDOW_MS;
+  // Of two orders placed at the same moment, the one stored later counts as newer.
+  return storeOrders(state, storeId)
+    .map((order, index) => ({ order, index, placed: Date.parse(order.createdAt) }))
+    .filter(({ order }) => order.deliveryMode !== 'DINE_IN')
+    .filter(({ order, placed }) => !FINISHED.has(order.orderStatus) || placed >= since)
+    .sort((a, b) => b.placed - a.placed || b.index - a.index)
+    .map(({ order }) => order);
+}
+
+function instant(text: string, name: string): number {
+  const time = Date.parse(text);
+  if (!Number.isFinite(time)) throw codedError('BAD_USER_INPUT', `${name} is not a date`);
+  return time;
+}
+
+/** The fields of `SubscriptionOrder`, taken from a stored order. */
+function changeOf(order: OrderRecord) {
+  const { _id, updatedAt, orderStatus, isPickedUp, rider, completionTime, preparationTime } = order;
+  const { acceptedAt, assignedAt, pickedAt, deliveredAt, velkoPickupGroupNo } = order;
+  return {
+    _id,
+    updatedAt,
+    orderStatus,
+    isPickedUp,
+    rider,
+    completionTime,
+    preparationTime,
+    acceptedAt,
+    assignedAt,
+    pickedAt,
+    deliveredAt,
+    velkoPickupGroupNo,
+  };
+}
+
+const storeOf = (body: Record<string, unknown>) =>
+  typeof body.restaurant === 'string' ? body.restaurant : DEMO_STORE_ID;
 
 export const ordersModule: DevModule = {
   name: 'orders',
@@ -148,10 +194,32 @@ export const ordersModule: DevModule = {
       origin: String
       order: Order
     }
+    type SalesOrderItem {
+      food: String
+      title: String
+      quantity: Int
+    }
+    type SalesOrder {
+      _id: String!
+      orderStatus: String
+      orderAmount: Float
+      createdAt: String
+      isPickedUp: Boolean
+      deliveryMode: String
+      items: [SalesOrderItem]
+    }
+    type OrdersByDateRange {
+      orders: [SalesOrder]
+    }
 
     extend type Query {
       restaurantOrders: [Order]
       order(id: String!): Order
+      getOrdersByDateRange(
+        startingDate: String!
+        endingDate: String!
+        restaurant: String!
+      ): OrdersByDateRange
     }
 
     extend type Subscription {
@@ -161,17 +229,39 @@ export const ordersModule: DevModule = {
   `,
   resolvers: {
     Query: {
-      restaurantOrders: (_root, _args, ctx: RequestContext) => {
-        const storeId = requireStore(ctx);
-        return ordersSlice(ctx.state).orders.filter((order) => order.storeId === storeId);
-      },
+      restaurantOrders: (_root, _args, ctx: RequestContext) =>
+        liveOrders(ctx.state, requireStore(ctx)),
       order: (_root, args: { id: string }, ctx: RequestContext) => {
         const storeId = requireStore(ctx);
-        return (
-          ordersSlice(ctx.state).orders.find(
-            (order) => order._id === args.id && order.storeId === storeId,
-          ) ?? null
-        );
+        return storeOrders(ctx.state, storeId).find((order) => order._id === args.id) ?? null;
+      },
+      getOrdersByDateRange: (
+        _root,
+        args: { startingDate: string; endingDate: string; restaurant: string },
+        ctx: RequestContext,
+      ) => {
+        const storeId = requireOwnStore(ctx, args.restaurant);
+        const from = instant(args.startingDate, 'startingDate');
+        const to = instant(args.endingDate, 'endingDate');
+        const orders = storeOrders(ctx.state, storeId)
+          .filter((order) => {
+            const placed = Date.parse(order.createdAt);
+            return placed >= from && placed < to;
+          })
+          .map((order) => ({
+            _id: order._id,
+            orderStatus: order.orderStatus,
+            orderAmount: order.orderAmount,
+            createdAt: order.createdAt,
+            isPickedUp: order.isPickedUp,
+            deliveryMode: order.deliveryMode,
+            items: order.items.map((item) => ({
+              food: item.food,
+              title: item.title,
+              quantity: item.quantity,
+            })),
+          }));
+        return { orders };
       },
     },
     Subscription: {
@@ -184,14 +274,80 @@ export const ordersModule: DevModule = {
       },
       subscriptionOrder: {
         subscribe: (_root: unknown, args: { id: string }, ctx: RequestContext) => {
-          requireStore(ctx);
+          const storeId = requireStore(ctx);
+          // Another store's order is refused; an order the backend does not hold (pushed only
+          // through the controls) may still be followed.
+          const known = ordersSlice(ctx.state).orders.find((order) => order._id === args.id);
+          if (known && known.storeId !== storeId) {
+            throw codedError('ORDER_NOT_FOUND', 'Order not found');
+          }
           return ctx.state.pubsub.asyncIterator(orderChannel(args.id));
         },
-        resolve: (payload: unknown) => payload,
+        resolve: (payload: Record<string, unknown>, args: { id: string }) => ({
+          _id: args.id,
+          ...payload,
+        }),
       },
     },
   },
+  seed: seedDemoOrders,
   controls: {
+    /**
+     * Adds one order to a store (the demo store unless `restaurant` is given), completed by
+     * `makeOrder`: { order?, restaurant?, publish? }. With publish it is also pushed as "new".
+     */
+    addOrder(state, body) {
+      const storeId = storeOf(body);
+      const order = makeOrder(state, storeId, (body.order ?? {}) as OrderInput);
+      const slice = ordersSlice(state);
+      slice.orders = [...slice.orders.filter((o) => o._id !== order._id), order];
+      if (body.publish) {
+        state.pubsub.publish(placeOrderChannel(storeId), {
+          userId: 'customer-1',
+          origin: 'new',
+          order,
+        });
+      }
+      return order;
+    },
+    /** Replaces every order of a store: { orders: [...], restaurant? }. */
+    setOrders(state, body) {
+      const storeId = storeOf(body);
+      const inputs = Array.isArray(body.orders) ? (body.orders as OrderInput[]) : [];
+      const made = inputs.map((input) => makeOrder(state, storeId, input));
+      const slice = ordersSlice(state);
+      slice.orders = [...slice.orders.filter((o) => o.storeId !== storeId), ...made];
+      return made;
+    },
+    /**
+     * Changes a stored order: { id, patch, publish? }; publish "update" pushes it on the store
+     * subscription, "change" on the order's own, "both" on both.
+     */
+    updateOrder(state, body) {
+      const slice = ordersSlice(state);
+      const current = slice.orders.find((o) => o._id === body.id);
+      if (!current) throw new Error(`no order ${String(body.id)}`);
+      const patch = (body.patch ?? {}) as Record<string, unknown>;
+      const next: OrderRecord = {
+        ...current,
+        ...patch,
+        _id: current._id,
+        storeId: current.storeId,
+        updatedAt: new Date(state.now()).toISOString(),
+      };
+      slice.orders = slice.orders.map((o) => (o._id === next._id ? next : o));
+      if (body.publish === 'update' || body.publish === 'both') {
+        state.pubsub.publish(placeOrderChannel(next.storeId), {
+          userId: 'customer-1',
+          origin: 'update',
+          order: next,
+        });
+      }
+      if (body.publish === 'change' || body.publish === 'both') {
+        state.pubsub.publish(orderChannel(next._id), changeOf(next));
+      }
+      return next;
+    },
     /** Pushes a SubscribePlaceOrder event: { restaurant?, event: { userId, origin, order } }. */
     publishPlaceOrder(state, body) {
       const restaurant = typeof body.restaurant === 'string' ? body.restaurant : undefined;

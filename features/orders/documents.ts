@@ -1,0 +1,238 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type {
+  OrdersByDateRangeData,
+  OrdersByDateRangeVars,
+  OrdersData,
+  StoreGroupNosData,
+  StoreOrderData,
+  StoreOrderVars,
+  SubscribePlaceOrderData,
+  SubscribePlaceOrderVars,
+  SubscriptionOrderData,
+  SubscriptionOrderVars,
+} from './types';
+
+type NoVars = Record<string, never>;
+
+/**
+ * The order record, shared by the live list, the single order and the store subscription. The
+ * snapshot link and the cache rely on all three selecting the same fields.
+ */
+export const ORDER_FIELDS = `
+  _id
+  orderId
+  ticketNo
+  deliveryMode
+  id
+  restaurant {
+    _id
+    name
+    image
+    address
+    location {
+      coordinates
+    }
+  }
+  deliveryAddress {
+    deliveryAddress
+    label
+  }
+  items {
+    _id
+    id
+    title
+    description
+    image
+    quantity
+    voidQty
+    specialQty
+    specialPrice
+    comboPicks {
+      foodTitle
+      variationTitle
+      surcharge
+      addons {
+        options {
+          _id
+          title
+          price
+        }
+      }
+    }
+    specialInstructions
+    variation {
+      _id
+      id
+      title
+      price
+      discounted
+    }
+    addons {
+      _id
+      id
+      options {
+        _id
+        id
+        title
+        description
+        price
+      }
+      description
+      title
+      quantityMinimum
+      quantityMaximum
+    }
+    isActive
+    createdAt
+    updatedAt
+  }
+  paymentMethod
+  paidAmount
+  orderAmount
+  orderStatus
+  tipping
+  taxationAmount
+  status
+  paymentStatus
+  reason
+  isActive
+  createdAt
+  orderDate
+  pickedAt
+  deliveryCharges
+  isPickedUp
+  preparationTime
+  readyAt
+  acceptedAt
+  assignedAt
+  deliveredAt
+  completionTime
+  packingCharges
+  isRinged
+  instructions
+  rider {
+    _id
+    name
+    username
+    available
+    phone
+  }
+  velkoPickupGroupNo
+  discountAmount
+  complaints {
+    _id
+    direction
+    reason
+    text
+    status
+    reply
+    createdAt
+  }
+`;
+
+/** The live order list; the snapshot link recognises it by the operation name "Orders". */
+export const GET_ORDERS: TypedDocumentNode<OrdersData, NoVars> = gql`
+  query Orders {
+    restaurantOrders {
+      ${ORDER_FIELDS}
+    }
+  }
+`;
+
+export const GET_ORDER: TypedDocumentNode<StoreOrderData, StoreOrderVars> = gql`
+  query StoreOrder($id: String!) {
+    order(id: $id) {
+      ${ORDER_FIELDS}
+    }
+  }
+`;
+
+/**
+ * The customer chat group of every order. It asks for the same root field as `GET_ORDERS`, so a
+ * cached answer would replace the live list with these bare entries (and any order it lists that
+ * the live list lacks would leave that list incomplete). Always send it with
+ * `STORE_GROUP_NOS_FETCH_POLICY`, which keeps the answer out of the cache.
+ */
+export const GET_STORE_GROUP_NOS: TypedDocumentNode<StoreGroupNosData, NoVars> = gql`
+  query StoreGroupNos {
+    restaurantOrders {
+      _id
+      velkoStoreGroupNo
+    }
+  }
+`;
+
+export const STORE_GROUP_NOS_FETCH_POLICY = 'no-cache' as const;
+
+/** Orders placed or changed for the store; the snapshot link matches "SubscribePlaceOrder". */
+export const SUBSCRIBE_PLACE_ORDER: TypedDocumentNode<
+  SubscribePlaceOrderData,
+  SubscribePlaceOrderVars
+> = gql`
+  subscription SubscribePlaceOrder($restaurant: String!) {
+    subscribePlaceOrder(restaurant: $restaurant) {
+      userId
+      origin
+      order {
+        ${ORDER_FIELDS}
+      }
+    }
+  }
+`;
+
+/**
+ * Changes of one order. The cache writes them into the order of the same `_id`, wherever it is
+ * listed; the only document that selects the order-level `updatedAt`.
+ */
+export const SUBSCRIPTION_ORDER: TypedDocumentNode<SubscriptionOrderData, SubscriptionOrderVars> =
+  gql`
+    subscription SubscriptionOrder($id: String!) {
+      subscriptionOrder(id: $id) {
+        _id
+        updatedAt
+        orderStatus
+        isPickedUp
+        rider {
+          _id
+          name
+          username
+          available
+          phone
+        }
+        completionTime
+        preparationTime
+        acceptedAt
+        assignedAt
+        pickedAt
+        deliveredAt
+        velkoPickupGroupNo
+      }
+    }
+  `;
+
+/** The store's orders placed inside a window; see `salesWindow` for the window callers send. */
+export const ORDERS_BY_DATE_RANGE: TypedDocumentNode<OrdersByDateRangeData, OrdersByDateRangeVars> =
+  gql`
+    query GetOrdersByDateRange($startingDate: String!, $endingDate: String!, $restaurant: String!) {
+      getOrdersByDateRange(
+        startingDate: $startingDate
+        endingDate: $endingDate
+        restaurant: $restaurant
+      ) {
+        orders {
+          _id
+          orderStatus
+          orderAmount
+          createdAt
+          isPickedUp
+          deliveryMode
+          items {
+            food
+            title
+            quantity
+          }
+        }
+      }
+    }
+  `;
