@@ -1,0 +1,49 @@
+import { initReactI18next, setI18n } from 'react-i18next';
+
+import { getDeviceLocales } from '@/platform/device';
+import { kvStore } from '@/platform/kvStore';
+
+import type { Catalogue } from './catalogue';
+import { createLanguageSetup } from './setup';
+
+export type { Catalogue } from './catalogue';
+export {
+  LANGUAGE_KEY,
+  LEGACY_LANGUAGE_KEY,
+  type Language,
+  isChineseLanguage,
+  resolveLanguage,
+} from './language';
+export { INIT_OPTIONS, type Translate, type TranslateOptions } from './setup';
+
+// A catalogue module is evaluated only when its loader first runs, so the Chinese table stays
+// unread while the interface speaks English. (A lazy require rather than import(): the test
+// runner has no dynamic import, and the bundler defers either one the same way.)
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadEnglish = async (): Promise<Catalogue> => (require('./en') as typeof import('./en')).en;
+const loadChinese = async (): Promise<Catalogue> => (require('./zh') as typeof import('./zh')).zh;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The app's one language set-up; loading this module starts the language choice.
+const setup = createLanguageSetup({
+  store: kvStore,
+  deviceLocales: getDeviceLocales,
+  loaders: { en: loadEnglish, zh: loadChinese },
+  bind: (instance) => {
+    instance.use(initReactI18next);
+    setI18n(instance);
+  },
+});
+
+export const i18n = setup.i18n;
+export const {
+  getInitialLanguage,
+  initializeLanguage,
+  ensureLanguageResources,
+  setAppLanguage,
+  translate,
+  currentLanguage,
+} = setup;
+
+/** Settles with the start language once the start-up has ended (it never fails). */
+export const languageReady = initializeLanguage();
