@@ -1,3 +1,4 @@
 export * from './keys';
 export * from './routes';
 export * from './tables';
+export { Colors } from 'velko-ui';

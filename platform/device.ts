@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 
@@ -17,7 +18,7 @@ export function getDeviceFacts(): DeviceFacts {
     osInternalBuildId: Device.osInternalBuildId ?? null,
     manufacturer: Device.manufacturer ?? null,
     isPhysicalDevice: Device.isDevice,
-    appVersion: Application.nativeApplicationVersion ?? null,
+    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
   };
 }
 

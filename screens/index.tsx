@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { App } from '@/features/app/StartScreen';
 
-export default function Index() {
-  return (
-    <View testID="v-start">
-      <Text>Velko Store</Text>
-    </View>
-  );
-}
+export default App;

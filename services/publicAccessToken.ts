@@ -22,7 +22,7 @@ export type MutatingClient = {
     mutation: DocumentNode;
     fetchPolicy: 'no-cache';
     context: { headers: Record<string, string> };
-  }): Promise<{ data?: unknown }>;
+  }): Promise<unknown>;
 };
 
 type MetricsGeneralAnswer = { metricsGeneral?: { experience?: unknown; hehe?: unknown } | null };
@@ -134,7 +134,8 @@ export class PublicAccessTokenServiceImpl {
         headers: { nonce: this.nonce ?? '', 'x-platform': 'mobile', 'x-skip-public-auth': 'true' },
       },
     });
-    const answer = (result.data ?? null) as MetricsGeneralAnswer | null;
+    const answer = ((result as { data?: unknown } | null)?.data ??
+      null) as MetricsGeneralAnswer | null;
     const fields = answer?.metricsGeneral;
     if (!fields || typeof fields.experience !== 'string') return;
     this.token = fields.experience;

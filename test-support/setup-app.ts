@@ -29,6 +29,7 @@ jest.mock('@/platform/network', () => {
     fetchNetworkState: fakeNetwork.fetchNetworkState,
   };
 });
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
 // Tests see alerts through the in-app host, so they can read and answer them.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts.web'));
 

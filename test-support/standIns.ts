@@ -72,4 +72,6 @@ export function resetStandIns() {
   networkListeners.clear();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/alerts.web').clearAlerts();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/notifications.web').notificationsStandIn.reset();
 }

@@ -38,6 +38,8 @@ export type SessionDeps = {
   translate(key: string): string;
   setAppLanguage(code: string): Promise<string>;
   deviceLocales(): string[];
+  /** Settles once the language start-up has moved an older stored choice to "lang". */
+  languageReady?: Promise<unknown>;
 };
 
 const CHAT_KEYS = [VELKO_IM_UID, VELKO_IM_TOKEN, VELKO_RUVO_TOKEN] as const;
@@ -169,6 +171,7 @@ export function createSession(deps: SessionDeps) {
 
   async function restoreLanguage(): Promise<void> {
     try {
+      await deps.languageReady?.catch(() => undefined);
       const stored = await kvStore.getItem('lang');
       const code = stored || languageOf(deps.deviceLocales()[0]) || 'en';
       update({ isSelected: await deps.setAppLanguage(code) });

@@ -231,9 +231,62 @@ export const storeModule: DevModule = {
       bussinessDetails: BussinessDetails
     }
 
+    type StoreEarningsGrandTotal {
+      storeTotal: Float
+    }
+    type StoreEarningsAmount {
+      totalEarnings: Float
+    }
+    type StoreEarningsEntry {
+      storeEarnings: StoreEarningsAmount
+    }
+    type StoreEarningsData {
+      grandTotalEarnings: StoreEarningsGrandTotal
+      earnings: [StoreEarningsEntry]
+    }
+    type StoreEarningsResponse {
+      data: StoreEarningsData
+    }
+    type StoreTransaction {
+      status: String
+      amountTransferred: Float
+      createdAt: String
+    }
+    type TransactionHistoryResponse {
+      data: [StoreTransaction]
+    }
+    type WithdrawRequest {
+      _id: String
+      requestAmount: Float
+      status: String
+      createdAt: String
+    }
+    type PrinterInfo {
+      sn: String
+      enabled: Boolean
+      boundAt: String
+    }
+    type RestaurantPrinterStatus {
+      configured: Boolean
+      printer: PrinterInfo
+      feieBound: Boolean
+      queryError: String
+      online: Boolean
+      statusText: String
+      waiting: Int
+    }
+    type RestaurantPrinter {
+      acceptMode: String
+    }
+
     extend type Query {
       configuration: Configuration
       restaurant(id: String): Restaurant
+      earnings: StoreEarningsResponse
+      transactionHistory: TransactionHistoryResponse
+      storeCurrentWithdrawRequest(storeId: String): WithdrawRequest
+      restaurantPrinterStatus(id: String!): RestaurantPrinterStatus
+      restaurantPrinter(restaurant: String!): RestaurantPrinter
     }
 
     extend type Mutation {

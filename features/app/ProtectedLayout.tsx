@@ -1,0 +1,30 @@
+import { Redirect, Stack } from 'expo-router';
+import { Fragment } from 'react';
+import { useApptheme } from 'velko-ui';
+
+import { ROUTES } from '@/constants';
+import { useAuth } from '@/features/session/AuthProvider';
+
+import { KitToastHost } from './toastHosts';
+
+/** Guards every signed-in screen; everything below is rebuilt for each session token. */
+export function ProtectedLayout() {
+  const { isInitialized, token } = useAuth();
+  const { appTheme } = useApptheme();
+  if (!isInitialized) return null;
+  if (!token) return <Redirect href={ROUTES.login} />;
+  return (
+    <Fragment key={token}>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          headerStyle: { backgroundColor: appTheme.screenBackground },
+          headerTitleAlign: 'center',
+        }}
+      >
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+      <KitToastHost position="bottom" />
+    </Fragment>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ChannelSettings, NotificationsAdapter, PermissionStatus } from './notificationTypes';
+import { registerTestControls } from './testControls';
+
+export type { ChannelSettings, NotificationsAdapter, PermissionStatus } from './notificationTypes';
+
+// Browsers have no notification channels or presentation rules: the stand-in records what the
+// app asked for, so tests can see it, and answers permission requests from its own setting.
+const record = {
+  permission: 'granted' as PermissionStatus,
+  answerToRequest: 'granted' as PermissionStatus,
+  requests: 0,
+  presentsInForeground: false,
+  channels: {} as Record<string, ChannelSettings>,
+};
+const openListeners = new Set<(data: Record<string, unknown>) => void>();
+
+export const notifications: NotificationsAdapter = {
+  getPermissionStatus: async () => record.permission,
+  async requestPermission() {
+    record.requests += 1;
+    record.permission = record.answerToRequest;
+    return record.permission;
+  },
+  presentInForeground() {
+    record.presentsInForeground = true;
+  },
+  async createChannel(id, settings) {
+    record.channels = { ...record.channels, [id]: settings };
+  },
+  onOpened(listener) {
+    openListeners.add(listener);
+    return () => {
+      openListeners.delete(listener);
+    };
+  },
+};
+
+export const notificationsStandIn = {
+  record,
+  setPermission(status: PermissionStatus, answerToRequest: PermissionStatus = status) {
+    record.permission = status;
+    record.answerToRequest = answerToRequest;
+  },
+  open(data: Record<string, unknown>) {
+    openListeners.forEach((listener) => listener(data));
+  },
+  reset() {
+    record.permission = 'granted';
+    record.answerToRequest = 'granted';
+    record.requests = 0;
+    record.presentsInForeground = false;
+    record.channels = {};
+    openListeners.clear();
+  },
+};
+
+registerTestControls('notifications', notificationsStandIn);

@@ -1,0 +1,3 @@
+import { ProtectedLayout } from '@/features/app/ProtectedLayout';
+
+export default ProtectedLayout;

@@ -1,0 +1,3 @@
+import { UnProtectedLayout } from '@/features/login/layouts';
+
+export default UnProtectedLayout;

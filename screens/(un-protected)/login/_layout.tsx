@@ -1,0 +1,3 @@
+import { LoginLayour } from '@/features/login/layouts';
+
+export default LoginLayour;

@@ -1,0 +1,3 @@
+import { LoginPage } from '@/features/login/layouts';
+
+export default LoginPage;
