@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,10 +18,8 @@ export function UnavailableStatus() {
   const pathname = usePathname();
   const isAvailable = useUserContext().dataProfile?.isAvailable;
   const [available, setAvailable] = useState(true);
-
-  useEffect(() => {
-    if (typeof isAvailable === 'boolean') setAvailable(isAvailable);
-  }, [isAvailable]);
+  // A missing value keeps the last known one.
+  if (typeof isAvailable === 'boolean' && isAvailable !== available) setAvailable(isAvailable);
 
   if (pathname === '/login' || available) return null;
   return (

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { Card, space, T, useVTheme } from 'velko-ui';
@@ -21,11 +21,10 @@ export function SplashLogo({ onLoaded, onFinish }: { onLoaded: () => void; onFin
   const { t } = useTranslation();
   const { c } = useVTheme();
   const laidOut = useRef(false);
-  const finish = useRef(onFinish);
-  finish.current = onFinish;
+  const finish = useEffectEvent(() => onFinish());
 
   useEffect(() => {
-    const timer = setTimeout(() => finish.current(), MIN_DISPLAY_MS);
+    const timer = setTimeout(finish, MIN_DISPLAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -66,8 +65,8 @@ export function AnimatedSplashScreen({
   const [laidOut, setLaidOut] = useState(false);
   const [minTimePassed, setMinTimePassed] = useState(false);
   const [finished, setFinished] = useState(splashState.done);
-  const opacity = useRef(new Animated.Value(1)).current;
-  const scale = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (finished || !laidOut || !minTimePassed || !ready) return;

@@ -1,6 +1,6 @@
 import type { DocumentNode, OperationVariables, WatchQueryFetchPolicy } from '@apollo/client';
 import { useLazyQuery } from '@apollo/client/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -18,6 +18,36 @@ export async function retryQuery<T>(
       await wait(delayMs);
     }
   }
+}
+
+/** Runs the last of a burst of calls once, after `debounceMs` of quiet, retrying failures. */
+function createDebouncedRunner<TVariables, TData>(options: {
+  run: (variables: TVariables | undefined) => Promise<TData | undefined>;
+  onCompleted: (data: TData) => void;
+  debounceMs: number;
+  retry: number;
+  retryDelayMs: number;
+}) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  return {
+    schedule(variables: TVariables | undefined) {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        retryQuery(() => options.run(variables), options.retry, options.retryDelayMs).then(
+          (data) => {
+            if (data !== undefined) options.onCompleted(data);
+          },
+          // Failures show through `error`; callers do not wait on `fetch`.
+          () => undefined,
+        );
+      }, options.debounceMs);
+    },
+    cancel() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
+  };
 }
 
 export type LazyQueryOptions<TData> = {
@@ -49,49 +79,35 @@ export function useLazyQueryQL<
     fetchPolicy,
   });
   const latest = useRef({ enabled, variables, onCompleted });
-  latest.current = { enabled, variables, onCompleted };
+  useEffect(() => {
+    latest.current = { enabled, variables, onCompleted };
+  });
 
-  const runner = useMemo(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const runOnce = async (vars: TVariables | undefined) => {
-      // The variables are the caller's; the generic signature cannot prove their shape here.
-      const run = execute as unknown as (options: {
-        variables?: TVariables;
-      }) => ReturnType<typeof execute>;
-      const outcome = await run({ variables: vars });
-      if (outcome.error) throw outcome.error;
-      return outcome;
-    };
-    return {
-      schedule(vars: TVariables | undefined) {
-        if (timer) clearTimeout(timer);
-        timer = setTimeout(() => {
-          timer = null;
-          retryQuery(() => runOnce(vars), retry, retryDelayMs).then(
-            (outcome) => {
-              if (outcome.data !== undefined) latest.current.onCompleted?.(outcome.data as TData);
-            },
-            // Failures show through `error`; callers do not wait on `fetch`.
-            () => undefined,
-          );
-        }, debounceMs);
+  const runner = useRef<ReturnType<typeof createDebouncedRunner<TVariables, TData>> | null>(null);
+  useEffect(() => {
+    const made = createDebouncedRunner<TVariables, TData>({
+      run: async (vars) => {
+        // The variables are the caller's; the generic signature cannot prove their shape here.
+        const exec = execute as unknown as (options: {
+          variables?: TVariables;
+        }) => Promise<{ data?: unknown; error?: unknown }>;
+        const outcome = await exec({ variables: vars });
+        if (outcome.error) throw outcome.error;
+        return outcome.data as TData | undefined;
       },
-      cancel() {
-        if (timer) clearTimeout(timer);
-        timer = null;
-      },
-    };
+      onCompleted: (data) => latest.current.onCompleted?.(data),
+      debounceMs,
+      retry,
+      retryDelayMs,
+    });
+    runner.current = made;
+    return () => made.cancel();
   }, [execute, debounceMs, retry, retryDelayMs]);
 
-  useEffect(() => () => runner.cancel(), [runner]);
-
-  const fetch = useMemo(
-    () => (vars?: TVariables) => {
-      if (!latest.current.enabled) return;
-      runner.schedule(vars ?? latest.current.variables);
-    },
-    [runner],
-  );
+  const fetch = useCallback((vars?: TVariables) => {
+    if (!latest.current.enabled) return;
+    runner.current?.schedule(vars ?? latest.current.variables);
+  }, []);
 
   const data = result.data as TData | undefined;
   return {
