@@ -320,6 +320,8 @@ export async function startDevBackend(options: StartOptions = {}) {
     control,
     async close() {
       hanging.forEach((res) => res.destroy());
+      // Dropping the sockets first also stops their keep-alive timers.
+      subscriptionServer.server.clients.forEach((socket) => socket.terminate());
       subscriptionServer.close();
       await new Promise<void>((resolve) => {
         server.closeAllConnections?.();
