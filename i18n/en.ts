@@ -147,5 +147,12 @@ export const en: Catalogue = {
   continue: 'Continue',
   'Connecting...': 'Connecting...',
 
+  // Home drawer and pages still to come
+  'Bank details': 'Bank details',
+  'Settings & Help': 'Settings & Help',
+  Logout: 'Logout',
+  'Are you sure you want to logout?': 'Are you sure you want to logout?',
+  'This page is not built yet': 'This page is not built yet',
+
   ...serverCodesEn,
 };

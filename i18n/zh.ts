@@ -142,5 +142,12 @@ export const zh: Catalogue = {
   continue: '继续',
   'Connecting...': '连接中…',
 
+  // Home drawer and pages still to come
+  'Bank details': '银行资料',
+  'Settings & Help': '设置与帮助',
+  Logout: '退出登录',
+  'Are you sure you want to logout?': '确定要退出登录吗？',
+  'This page is not built yet': '此页面尚未完成',
+
   ...serverCodesZh,
 };

@@ -1,5 +1,7 @@
 import { resetStandIns } from './standIns';
 
+// Reanimated's worklets run only natively; the drawer loads them.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,0 +1,2 @@
+export { DrawerMain as DrawerLayout } from './DrawerMain';
+export { CustomDrawerContent } from './CustomDrawerContent';

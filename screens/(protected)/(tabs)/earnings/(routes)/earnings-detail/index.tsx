@@ -1,0 +1,5 @@
+import { EarningsDetailScreen } from '@/features/earnings/EarningsDetailScreen';
+
+export default function EarningsDetail() {
+  return <EarningsDetailScreen />;
+}

@@ -1,0 +1,5 @@
+import { EarningsScreen } from '@/features/earnings/EarningsScreen';
+
+export default function EarningsHome() {
+  return <EarningsScreen />;
+}

@@ -1,0 +1,5 @@
+import { EarningsOrderDetailsScreen } from '@/features/earnings/EarningsOrderDetailsScreen';
+
+export default function EarningsOrderDetails() {
+  return <EarningsOrderDetailsScreen />;
+}

@@ -1,0 +1,5 @@
+import { DrawerLayout } from '@/features/store-settings/drawer';
+
+export default function HomeLayout() {
+  return <DrawerLayout />;
+}

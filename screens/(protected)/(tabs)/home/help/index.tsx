@@ -1,0 +1,5 @@
+import { HelpScreen } from '@/features/store-settings/HelpScreen';
+
+export default function Help() {
+  return <HelpScreen />;
+}

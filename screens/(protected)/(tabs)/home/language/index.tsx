@@ -1,0 +1,5 @@
+import { LanguageScreen } from '@/features/store-settings/LanguageScreen';
+
+export default function Language() {
+  return <LanguageScreen />;
+}

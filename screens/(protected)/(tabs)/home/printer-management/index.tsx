@@ -1,0 +1,5 @@
+import { PrinterManagementMain } from '@/features/store-settings/PrinterManagementMain';
+
+export default function PrinterScreen() {
+  return <PrinterManagementMain />;
+}

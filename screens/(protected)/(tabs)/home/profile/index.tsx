@@ -1,0 +1,5 @@
+import { ProfileScreen } from '@/features/store-settings/ProfileScreen';
+
+export default function Profile() {
+  return <ProfileScreen />;
+}

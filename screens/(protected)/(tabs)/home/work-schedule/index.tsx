@@ -1,0 +1,5 @@
+import { WorkScheduleScreen } from '@/features/store-settings/WorkScheduleScreen';
+
+export default function index() {
+  return <WorkScheduleScreen />;
+}

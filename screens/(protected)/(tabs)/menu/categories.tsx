@@ -1,0 +1,5 @@
+import { CategoriesScreen } from '@/features/menu/CategoriesScreen';
+
+export default function Categories() {
+  return <CategoriesScreen />;
+}

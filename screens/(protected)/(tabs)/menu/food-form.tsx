@@ -1,0 +1,5 @@
+import { FoodFormScreen } from '@/features/menu/FoodFormScreen';
+
+export default function FoodForm() {
+  return <FoodFormScreen />;
+}

@@ -1,0 +1,5 @@
+import { MenuScreen } from '@/features/menu/MenuScreen';
+
+export default function Menu() {
+  return <MenuScreen />;
+}

@@ -1,0 +1,5 @@
+import { Messages } from '@/features/chat/Messages';
+
+export default function MessagesScreen() {
+  return <Messages />;
+}

@@ -1,0 +1,5 @@
+import { WithDrawRequestSuccessScreen } from '@/features/earnings/WithDrawRequestSuccessScreen';
+
+export default function WithdrawRequestSuccess() {
+  return <WithDrawRequestSuccessScreen />;
+}

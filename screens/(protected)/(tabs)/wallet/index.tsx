@@ -1,0 +1,5 @@
+import { WalletScreen } from '@/features/earnings/WalletScreen';
+
+export default function Wallet() {
+  return <WalletScreen />;
+}

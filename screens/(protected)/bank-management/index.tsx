@@ -1,0 +1,5 @@
+import { BankManagementScreen } from '@/features/earnings/BankManagementScreen';
+
+export default function BankScreen() {
+  return <BankManagementScreen />;
+}

@@ -1,0 +1,5 @@
+import { Chat } from '@/features/chat/Chat';
+
+export default function ChatScreen() {
+  return <Chat />;
+}

@@ -1,0 +1,5 @@
+import { DineInBoardScreen } from '@/features/dinein/screens/DineInBoardScreen';
+
+export default function DineInBoard() {
+  return <DineInBoardScreen />;
+}

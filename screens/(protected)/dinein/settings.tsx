@@ -1,0 +1,5 @@
+import { DineInSettingsScreen } from '@/features/dinein/screens/DineInSettingsScreen';
+
+export default function DineInSettings() {
+  return <DineInSettingsScreen />;
+}

@@ -1,0 +1,5 @@
+import { DineInTablesScreen } from '@/features/dinein/screens/DineInTablesScreen';
+
+export default function DineInTables() {
+  return <DineInTablesScreen />;
+}

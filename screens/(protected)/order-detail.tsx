@@ -1,0 +1,5 @@
+import { OrderDetail } from '@/features/orders/screens/OrderDetail';
+
+export default function OrderDetailScreen() {
+  return <OrderDetail />;
+}

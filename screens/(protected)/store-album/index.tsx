@@ -1,0 +1,5 @@
+import { StoreAlbumScreen } from '@/features/store-settings/StoreAlbumScreen';
+
+export default function StoreAlbum() {
+  return <StoreAlbumScreen />;
+}

@@ -1,0 +1,5 @@
+import { StoreProfileScreen } from '@/features/store-settings/StoreProfileScreen';
+
+export default function StoreProfile() {
+  return <StoreProfileScreen />;
+}
