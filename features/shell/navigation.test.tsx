@@ -6,7 +6,6 @@ import { InboxRowsContext, type InboxRowsValue } from '@/features/chat/inboxCont
 
 import { signedInRoutes } from './testRoutes';
 
-
 const TAB_BUTTONS = [
   'v-tab-home',
   'v-tab-menu',

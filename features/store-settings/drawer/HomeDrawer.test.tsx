@@ -6,7 +6,6 @@ import { AuthContext } from '@/features/session/AuthProvider';
 import { signedInRoutes } from '@/features/shell/testRoutes';
 import { AlertHost } from '@/platform/alerts';
 
-
 const logout = jest.fn(async () => undefined);
 
 function Session({ children }: { children: ReactNode }) {
