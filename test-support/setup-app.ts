@@ -1,5 +1,8 @@
 import { resetStandIns } from './standIns';
 
+// jest-expo's window has no navigator; the GraphQL client's devtools hint reads its userAgent.
+(globalThis as { navigator?: object }).navigator ??= { userAgent: 'jest' };
+
 // Reanimated's worklets run only natively; the drawer loads them.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,0 +1,154 @@
+import { gql, type ApolloClient } from '@apollo/client';
+import WebSocket from 'ws';
+
+import { STORE_TOKEN } from '@/constants/keys';
+import { type DevBackend, startDevBackend } from '@/dev-backend/src/server';
+import { createMemoryStore } from '@/platform/memoryStore';
+
+import { onInvalidSession, resetWebSocket, setupApollo } from './apollo';
+import { legacyTransportFactory } from './orderTransport';
+import { type MutatingClient, PublicAccessTokenService } from './publicAccessToken';
+
+// The app's platform adapters need a phone; plain Node gets in-process ones.
+// The bundler's inlined settings module is ESM; Node reads the environment directly.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/memoryStore').createMemoryStore(),
+}));
+jest.mock('@/platform/device', () => ({
+  getDeviceFacts: () => ({
+    osBuildId: 'NODE.1',
+    osInternalBuildId: null,
+    manufacturer: null,
+    isPhysicalDevice: false,
+    appVersion: '1.0.0',
+  }),
+  getDeviceLocales: () => ['en-US'],
+}));
+jest.mock('@/platform/random', () =>
+  jest
+    .requireActual('@/platform/randomCore')
+    .makeRandom((count: number) => jest.requireActual('crypto').randomBytes(count)),
+);
+
+jest.setTimeout(20_000);
+
+const { secureStore } = jest.requireMock('@/platform/secureStore') as {
+  secureStore: ReturnType<typeof createMemoryStore>;
+};
+
+const STORE_ORDERS = gql`
+  query Orders {
+    restaurantOrders {
+      _id
+      orderStatus
+    }
+  }
+`;
+const PLACE_ORDER = gql`
+  subscription SubscribePlaceOrder($restaurant: String!) {
+    subscribePlaceOrder(restaurant: $restaurant) {
+      origin
+      order {
+        _id
+        orderStatus
+      }
+    }
+  }
+`;
+
+async function waitFor(check: () => boolean, what: string, withinMs = 8000) {
+  const deadline = Date.now() + withinMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+let backend: DevBackend;
+let client: ApolloClient;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+  process.env.EXPO_PUBLIC_GRAPHQL_URL = backend.url;
+  process.env.EXPO_PUBLIC_WS_GRAPHQL_URL = backend.wsUrl;
+  client = setupApollo({
+    createTransport: legacyTransportFactory({ webSocketImpl: WebSocket }),
+    requestTimeoutMs: 1000,
+  });
+  await PublicAccessTokenService.initialize(client as unknown as MutatingClient);
+});
+
+afterAll(async () => {
+  resetWebSocket(true);
+  PublicAccessTokenService.refreshTimer?.cancel();
+  await backend.close();
+});
+
+beforeEach(async () => {
+  backend.control.clearFaults();
+  await secureStore.removeItem(STORE_TOKEN);
+  await client.clearStore();
+});
+
+describe('the client against the dev backend', () => {
+  it('carries the store token and the public token the backend checks', async () => {
+    const { token } = backend.control.login();
+    await secureStore.setItem(STORE_TOKEN, token);
+    const { data } = await client.query({ query: STORE_ORDERS, fetchPolicy: 'network-only' });
+    expect(data).toEqual({ restaurantOrders: expect.any(Array) });
+  });
+
+  it('reports a session ended by a password change with its reason', async () => {
+    const { token } = backend.control.login();
+    await secureStore.setItem(STORE_TOKEN, token);
+    const state = backend.control.state();
+    state.sessions.delete(token);
+    state.revokedSessions.add(token);
+    const handler = jest.fn();
+    const unregister = onInvalidSession(handler);
+    await expect(
+      client.query({ query: STORE_ORDERS, fetchPolicy: 'network-only' }),
+    ).rejects.toThrow();
+    unregister();
+    expect(handler).toHaveBeenCalledWith(`Bearer ${token}`, 'CREDENTIAL_CHANGED');
+  });
+
+  it('gives up a request the backend never answers', async () => {
+    const { token } = backend.control.login();
+    await secureStore.setItem(STORE_TOKEN, token);
+    backend.control.setFault({ operation: 'Orders', hang: true });
+    await expect(
+      client.query({ query: STORE_ORDERS, fetchPolicy: 'network-only' }),
+    ).rejects.toThrow(/timed out/);
+  });
+
+  it('subscribes over the shared socket with the parameters the backend accepts', async () => {
+    const { token, restaurantId } = backend.control.login();
+    await secureStore.setItem(STORE_TOKEN, token);
+    const origins: string[] = [];
+    const subscription = client
+      .subscribe({ query: PLACE_ORDER, variables: { restaurant: restaurantId } })
+      .subscribe((result) => {
+        const data = result.data as { subscribePlaceOrder?: { origin: string } } | undefined;
+        if (data?.subscribePlaceOrder) origins.push(data.subscribePlaceOrder.origin);
+      });
+    await waitFor(() => backend.control.connections().length === 1, 'the connection');
+    expect(backend.control.connections()[0]).toMatchObject({
+      authorization: `Bearer ${token}`,
+      nonce: PublicAccessTokenService.getNonce(),
+      'kex-auth': `Bearer ${PublicAccessTokenService.token}`,
+      'x-platform': 'mobile',
+    });
+    for (let i = 0; i < 40 && origins.length === 0; i += 1) {
+      backend.control.publish('SubscribePlaceOrder', {
+        restaurant: restaurantId,
+        event: { userId: 'u1', origin: 'new', order: { _id: 'o-1', orderStatus: 'PENDING' } },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(origins[0]).toBe('new');
+    subscription.unsubscribe();
+    await waitFor(() => backend.control.connections().length === 0, 'the socket to close');
+  });
+});

@@ -1,0 +1,543 @@
+import { gql, type ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+
+import { STORE_TOKEN } from '@/constants/keys';
+import type { Clock } from '@/lib/timers';
+import { fakeSecureStore } from '@/test-support/standIns';
+
+import {
+  onInvalidSession,
+  resetWebSocket,
+  setupApollo,
+  setWebSocketOnline,
+  type SetupApolloOptions,
+} from './apollo';
+import { METRICS_GENERAL } from './documents';
+import type { ConnectionParams, OrderTransportFactory, TransportReports } from './orderTransport';
+import { PublicAccessTokenService } from './publicAccessToken';
+import { passThroughSnapshotLink } from './snapshotLinkSlot';
+
+// jest-expo's window has no navigator, which the client's devtools hint reads.
+beforeAll(() => {
+  const globals = globalThis as { navigator?: object };
+  globals.navigator ??= {};
+});
+
+class ManualClock implements Clock {
+  private time = 0;
+  private nextId = 0;
+  private readonly timers = new Map<number, { at: number; fire: () => void }>();
+  now = () => this.time;
+  setTimeout = (fire: () => void, ms: number) => {
+    this.nextId += 1;
+    this.timers.set(this.nextId, { at: this.time + ms, fire });
+    return this.nextId;
+  };
+  clearTimeout = (handle: unknown) => {
+    this.timers.delete(handle as number);
+  };
+  advance(ms: number) {
+    this.time += ms;
+    [...this.timers.entries()]
+      .filter(([, timer]) => timer.at <= this.time)
+      .forEach(([id, timer]) => {
+        this.timers.delete(id);
+        timer.fire();
+      });
+  }
+}
+
+type Sent = { operationName: string; headers: Record<string, string> };
+type Reply = { status?: number; body: unknown } | 'hang';
+
+const PUBLIC_TOKEN = 'pub-token-1';
+
+/** A backend behind fetch: MetricsGeneral hands out a public token, the rest is scripted. */
+function fakeBackend() {
+  const sent: Sent[] = [];
+  const replies = new Map<string, Reply>();
+  const fetch = jest.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
+    const body = JSON.parse(String(init?.body)) as { operationName: string };
+    sent.push({
+      operationName: body.operationName,
+      headers: { ...(init?.headers as Record<string, string>) },
+    });
+    const reply =
+      body.operationName === 'MetricsGeneral'
+        ? {
+            body: {
+              data: {
+                metricsGeneral: {
+                  __typename: 'MetricsGeneral',
+                  experience: PUBLIC_TOKEN,
+                  hehe: String(Date.now() + 3_600_000),
+                },
+              },
+            },
+          }
+        : (replies.get(body.operationName) ?? { body: { data: { _health: true, _noop: true } } });
+    if (reply === 'hang') {
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    return new Response(JSON.stringify(reply.body), {
+      status: reply.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  return {
+    fetch,
+    sent,
+    reply: (operationName: string, reply: Reply) => replies.set(operationName, reply),
+    sentFor: (operationName: string) => sent.filter((s) => s.operationName === operationName),
+  };
+}
+
+/** Transports that never touch the network; the test plays the server's reports. */
+function fakeTransports() {
+  const made: { params: () => Promise<ConnectionParams>; reports: TransportReports }[] = [];
+  const requests: { operationName: string | undefined; stopped: boolean }[] = [];
+  const factory: OrderTransportFactory = (_url, params, reports) => {
+    made.push({ params, reports });
+    return {
+      request(request) {
+        const entry = { operationName: request.operationName, stopped: false };
+        requests.push(entry);
+        return {
+          unsubscribe: () => {
+            entry.stopped = true;
+          },
+        };
+      },
+      close() {},
+    };
+  };
+  return { factory, made, requests, last: () => made[made.length - 1] };
+}
+
+const HEALTH = gql`
+  query Health {
+    _health
+  }
+`;
+const ORDERS = gql`
+  query Orders {
+    _health
+  }
+`;
+const LOGIN = gql`
+  mutation RestaurantLogin {
+    _noop
+  }
+`;
+const PLACE_ORDER = gql`
+  subscription SubscribePlaceOrder($restaurant: String!) {
+    subscribePlaceOrder(restaurant: $restaurant) {
+      origin
+    }
+  }
+`;
+
+const flush = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+};
+
+/** Lets promise callbacks and zero-delay timers run until `done` holds. */
+async function until(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) {
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(done()).toBe(true);
+}
+
+let backend: ReturnType<typeof fakeBackend>;
+let transports: ReturnType<typeof fakeTransports>;
+
+function makeClient(options: Partial<SetupApolloOptions> = {}): ApolloClient {
+  return setupApollo({
+    fetch: backend.fetch,
+    createTransport: transports.factory,
+    // Socket timers stay still unless a test moves this clock.
+    clock: new ManualClock(),
+    ...options,
+  });
+}
+
+beforeEach(() => {
+  backend = fakeBackend();
+  transports = fakeTransports();
+  PublicAccessTokenService.nonce = 'nonce-1';
+  PublicAccessTokenService.token = null;
+  PublicAccessTokenService.expiry = null;
+});
+
+afterEach(() => {
+  resetWebSocket(true);
+  PublicAccessTokenService.refreshTimer?.cancel();
+  PublicAccessTokenService.refreshTimer = null;
+});
+
+describe('request headers', () => {
+  it('puts the stored token, the nonce, the platform and the public token on a query', async () => {
+    await fakeSecureStore.setItem(STORE_TOKEN, 'store-tok');
+    const client = makeClient();
+    await client.query({ query: HEALTH, fetchPolicy: 'network-only' });
+    expect(backend.sentFor('Health')[0].headers).toEqual({
+      accept: expect.any(String),
+      'content-type': 'application/json',
+      authorization: 'Bearer store-tok',
+      nonce: 'nonce-1',
+      'x-platform': 'mobile',
+      'kex-auth': `Bearer ${PUBLIC_TOKEN}`,
+    });
+  });
+
+  it('reads the store token at every request, so a login or logout counts from the next one', async () => {
+    const client = makeClient();
+    await client.query({ query: HEALTH, fetchPolicy: 'network-only' });
+    await fakeSecureStore.setItem(STORE_TOKEN, 'after-login');
+    await client.query({ query: HEALTH, fetchPolicy: 'network-only' });
+    await fakeSecureStore.removeItem(STORE_TOKEN);
+    await client.query({ query: HEALTH, fetchPolicy: 'network-only' });
+    expect(backend.sentFor('Health').map((s) => s.headers.authorization)).toEqual([
+      '',
+      'Bearer after-login',
+      '',
+    ]);
+  });
+
+  it('lets context headers win, so the login sends an empty authorization with a token stored', async () => {
+    await fakeSecureStore.setItem(STORE_TOKEN, 'store-tok');
+    const client = makeClient();
+    await client.mutate({ mutation: LOGIN, context: { headers: { authorization: '' } } });
+    expect(backend.sentFor('RestaurantLogin')[0].headers).toMatchObject({
+      authorization: '',
+      'kex-auth': `Bearer ${PUBLIC_TOKEN}`,
+    });
+  });
+
+  it.each([
+    ['with a store token stored', 'store-tok', 'Bearer store-tok'],
+    ['with none stored', null, ''],
+  ])(
+    'sends MetricsGeneral %s with its own nonce, the skip flag and no public token',
+    async (_name, stored, authorization) => {
+      if (stored) await fakeSecureStore.setItem(STORE_TOKEN, stored);
+      const client = makeClient();
+      await client.mutate({
+        mutation: METRICS_GENERAL,
+        fetchPolicy: 'no-cache',
+        context: {
+          headers: { nonce: 'own-nonce', 'x-platform': 'mobile', 'x-skip-public-auth': 'true' },
+        },
+      });
+      const [sent] = backend.sentFor('MetricsGeneral');
+      expect(sent.headers).toMatchObject({
+        authorization,
+        nonce: 'own-nonce',
+        'x-platform': 'mobile',
+        'x-skip-public-auth': 'true',
+      });
+      expect(sent.headers).not.toHaveProperty('kex-auth');
+    },
+  );
+
+  it('fails a request unsent when the public token cannot be had', async () => {
+    const client = makeClient({
+      fetch: jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+        const { operationName } = JSON.parse(String(init?.body)) as { operationName: string };
+        if (operationName === 'MetricsGeneral') throw new TypeError('Network request failed');
+        return backend.fetch(input, init);
+      }),
+    });
+    await expect(client.query({ query: HEALTH, fetchPolicy: 'network-only' })).rejects.toThrow(
+      'Network request failed',
+    );
+    expect(backend.sentFor('Health')).toHaveLength(0);
+  });
+
+  it('sends nothing when the caller gives up while the headers are being built', async () => {
+    let releaseToken: (token: string) => void = () => {};
+    const client = makeClient({
+      headerSources: {
+        readStoreToken: async () => 'store-tok',
+        getNonce: () => 'nonce-1',
+        getPublicToken: () =>
+          new Promise((resolve) => {
+            releaseToken = resolve;
+          }),
+      },
+    });
+    const subscription = client
+      .watchQuery({ query: HEALTH, fetchPolicy: 'network-only' })
+      .subscribe(() => {});
+    await flush();
+    subscription.unsubscribe();
+    releaseToken(PUBLIC_TOKEN);
+    await flush();
+    expect(backend.sentFor('Health')).toHaveLength(0);
+  });
+});
+
+describe('invalid session', () => {
+  const error = (message: string, extensions: Record<string, unknown> = {}) => ({
+    message,
+    extensions,
+  });
+
+  it.each<[string, Reply, string | null, [string, string | undefined] | null]>([
+    [
+      'code UNAUTHENTICATED with a reason',
+      {
+        body: {
+          data: null,
+          errors: [error('x', { code: 'UNAUTHENTICATED', reason: 'CREDENTIAL_CHANGED' })],
+        },
+      },
+      'store-tok',
+      ['Bearer store-tok', 'CREDENTIAL_CHANGED'],
+    ],
+    [
+      'code TOKEN_EXPIRED',
+      { body: { data: null, errors: [error('expired', { code: 'TOKEN_EXPIRED' })] } },
+      'store-tok',
+      ['Bearer store-tok', undefined],
+    ],
+    [
+      'code INVALID_TOKEN',
+      { body: { data: null, errors: [error('bad', { code: 'INVALID_TOKEN' })] } },
+      'store-tok',
+      ['Bearer store-tok', undefined],
+    ],
+    [
+      'no code, a message saying unauthenticated in mixed case',
+      { body: { data: null, errors: [error('Request UnAuthenticated')] } },
+      'store-tok',
+      ['Bearer store-tok', undefined],
+    ],
+    [
+      'the first matching error of several gives the reason',
+      {
+        body: {
+          data: null,
+          errors: [
+            error('no', { code: 'FORBIDDEN', reason: 'OTHER' }),
+            error('yes', { code: 'UNAUTHENTICATED', reason: 'CREDENTIAL_CHANGED' }),
+          ],
+        },
+      },
+      'store-tok',
+      ['Bearer store-tok', 'CREDENTIAL_CHANGED'],
+    ],
+    [
+      'an HTTP 401 without GraphQL errors',
+      { status: 401, body: { message: 'no' } },
+      'store-tok',
+      ['Bearer store-tok', undefined],
+    ],
+    [
+      'a message that speaks only of not being authenticated',
+      { body: { data: null, errors: [error('Not authenticated')] } },
+      'store-tok',
+      null,
+    ],
+    [
+      'code FORBIDDEN without a 401',
+      { body: { data: null, errors: [error('Forbidden', { code: 'FORBIDDEN' })] } },
+      'store-tok',
+      null,
+    ],
+    ['an HTTP 500', { status: 500, body: { message: 'down' } }, 'store-tok', null],
+    [
+      'a request sent with no store token stored',
+      { body: { data: null, errors: [error('x', { code: 'UNAUTHENTICATED' })] } },
+      null,
+      null,
+    ],
+  ])('%s', async (_name, reply, stored, expected) => {
+    if (stored) await fakeSecureStore.setItem(STORE_TOKEN, stored);
+    const handler = jest.fn();
+    const unregister = onInvalidSession(handler);
+    const client = makeClient();
+    backend.reply('Health', reply);
+    const failure = await client.query({ query: HEALTH, fetchPolicy: 'network-only' }).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    unregister();
+    expect(failure).toBeInstanceOf(Error);
+    expect(handler.mock.calls).toEqual(expected ? [expected] : []);
+  });
+
+  it('hands the caller the failure unchanged, and ignores the login sent with an empty authorization', async () => {
+    await fakeSecureStore.setItem(STORE_TOKEN, 'store-tok');
+    const handler = jest.fn();
+    const unregister = onInvalidSession(handler);
+    const client = makeClient();
+    backend.reply('RestaurantLogin', {
+      body: { data: null, errors: [{ message: 'bad', extensions: { code: 'UNAUTHENTICATED' } }] },
+    });
+    const failure = await client
+      .mutate({ mutation: LOGIN, context: { headers: { authorization: '' } } })
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    unregister();
+    expect(CombinedGraphQLErrors.is(failure) && failure.errors[0].extensions?.code).toBe(
+      'UNAUTHENTICATED',
+    );
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('keeps one handler: a second replaces the first, whose unregister then leaves it in place', async () => {
+    await fakeSecureStore.setItem(STORE_TOKEN, 'store-tok');
+    const first = jest.fn();
+    const second = jest.fn();
+    const unregisterFirst = onInvalidSession(first);
+    const unregisterSecond = onInvalidSession(second);
+    unregisterFirst();
+    const client = makeClient();
+    backend.reply('Health', { status: 401, body: {} });
+    await client.query({ query: HEALTH, fetchPolicy: 'network-only' }).catch(() => undefined);
+    unregisterSecond();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith('Bearer store-tok', undefined);
+  });
+});
+
+describe('request time-out', () => {
+  it('fails a request that never answers after 15 s as a network time-out', async () => {
+    const clock = new ManualClock();
+    const client = makeClient({ clock });
+    backend.reply('Health', 'hang');
+    const failure = client.query({ query: HEALTH, fetchPolicy: 'network-only' }).then(
+      () => null,
+      (e: unknown) => e as Error,
+    );
+    await until(() => backend.sentFor('Health').length === 1);
+    clock.advance(14_999);
+    await flush();
+    expect(await Promise.race([failure, Promise.resolve('pending')])).toBe('pending');
+    clock.advance(1);
+    const error = await failure;
+    expect(error?.message).toMatch(/timed out/);
+    expect(error?.name).toBe('TimeoutError');
+  });
+});
+
+describe('subscriptions and the socket controls', () => {
+  it('sends a subscription over the socket only, with fresh connection parameters', async () => {
+    await fakeSecureStore.setItem(STORE_TOKEN, 'store-tok');
+    const client = makeClient();
+    client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe(() => {});
+    expect(transports.made).toHaveLength(1);
+    expect(await transports.last().params()).toEqual({
+      authorization: 'Bearer store-tok',
+      nonce: 'nonce-1',
+      'kex-auth': `Bearer ${PUBLIC_TOKEN}`,
+      'x-platform': 'mobile',
+    });
+    await fakeSecureStore.removeItem(STORE_TOKEN);
+    expect(await transports.last().params()).toMatchObject({ authorization: '' });
+    // Only the public-token exchange went over HTTP.
+    expect(backend.sent.map((s) => s.operationName)).toEqual(['MetricsGeneral']);
+  });
+
+  it('connects with an empty kex-auth when the public token cannot be had', async () => {
+    const client = makeClient({
+      headerSources: {
+        readStoreToken: async () => 'store-tok',
+        getNonce: () => null,
+        getPublicToken: async () => {
+          throw new Error('refresh failed');
+        },
+      },
+    });
+    client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe(() => {});
+    expect(await transports.last().params()).toEqual({
+      authorization: 'Bearer store-tok',
+      nonce: '',
+      'kex-auth': '',
+      'x-platform': 'mobile',
+    });
+  });
+
+  it('never reports a refused socket as an invalid session', async () => {
+    await fakeSecureStore.setItem(STORE_TOKEN, 'expired-tok');
+    const handler = jest.fn();
+    const unregister = onInvalidSession(handler);
+    const client = makeClient();
+    client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe(() => {});
+    transports.last().reports.onConnectionError({ message: 'UNAUTHENTICATED' });
+    await flush();
+    unregister();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('resynchronises by refetching the active Orders queries only, and survives having none', async () => {
+    const client = makeClient();
+    client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe(() => {});
+    transports.last().reports.onConnected();
+    transports.last().reports.onDisconnected(); // no Orders query yet: nothing to refetch
+    await flush();
+    expect(backend.sentFor('Orders')).toHaveLength(0);
+
+    client.watchQuery({ query: ORDERS, fetchPolicy: 'cache-and-network' }).subscribe(() => {});
+    client.watchQuery({ query: HEALTH, fetchPolicy: 'cache-and-network' }).subscribe(() => {});
+    await until(() => backend.sentFor('Orders').length === 1);
+    await until(() => backend.sentFor('Health').length === 1);
+
+    resetWebSocket(false); // waiting in an outage: resync at once
+    await until(() => backend.sentFor('Orders').length === 2);
+    expect(backend.sentFor('Health')).toHaveLength(1);
+  });
+
+  it('full reset drops the snapshot link first, then ends every subscription', async () => {
+    const steps: string[] = [];
+    const snapshot = passThroughSnapshotLink();
+    const client = makeClient({
+      snapshotLink: { link: snapshot.link, reset: () => steps.push('snapshot reset') },
+    });
+    client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe({
+      complete: () => steps.push('subscription completed'),
+      error: () => steps.push('subscription failed'),
+    });
+    transports.last().reports.onConnected();
+    resetWebSocket(true);
+    await flush();
+    expect(steps).toEqual(['snapshot reset', 'subscription completed']);
+    expect(transports.requests.every((r) => r.stopped)).toBe(true);
+  });
+
+  it('soft reset reconnects, and going offline and online follows setWebSocketOnline', () => {
+    const client = makeClient();
+    client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe(() => {});
+    transports.last().reports.onConnected();
+    resetWebSocket();
+    expect(transports.made).toHaveLength(2);
+    setWebSocketOnline(false);
+    setWebSocketOnline(true);
+    expect(transports.made).toHaveLength(3);
+  });
+
+  it('leaves the socket alone when the controls are used before the client exists', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./apollo') as typeof import('./apollo');
+      fresh.setWebSocketOnline(false);
+      fresh.resetWebSocket(true);
+      const client = fresh.setupApollo({
+        fetch: backend.fetch,
+        createTransport: transports.factory,
+        clock: new ManualClock(),
+      });
+      client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe(() => {});
+      // The early "offline" never reached the socket: it connects at once.
+      expect(transports.made).toHaveLength(1);
+      fresh.resetWebSocket(true);
+    });
+  });
+});
