@@ -8,6 +8,7 @@ import { STORE_TOKEN } from '@/constants';
 import { AuthContext } from '@/features/session/AuthProvider';
 import { notificationsStandIn } from '@/platform/notifications.web';
 import { onInvalidSession, setupApollo } from '@/services/apollo';
+import { PublicAccessTokenService } from '@/services/publicAccessToken';
 import { fakeSecureStore } from '@/test-support/standIns';
 
 import { LoginScreen } from './LoginScreen';
@@ -99,6 +100,9 @@ async function submit(username: string, password: string) {
 }
 
 describe('LoginScreen', () => {
+  // The token service is one instance for the run; its refresh timer must not outlive a test.
+  afterEach(() => PublicAccessTokenService.refreshTimer?.cancel());
+
   it('signs in with the answer and sends no stored session token', async () => {
     await fakeSecureStore.setItem(STORE_TOKEN, 'old-session');
     const { logins, setTokenAsync } = renderLogin([signedIn]);

@@ -1,4 +1,4 @@
-import { filterBreadcrumb } from './crashReporting';
+import { filterBreadcrumb } from './breadcrumbFilter';
 
 const stack = (count: number) =>
   Array.from({ length: count }, (_, i) => `    in Component${i} (at file.js:${i})`).join('\n');
