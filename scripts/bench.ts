@@ -1,12 +1,11 @@
 // Reports the web and Android bundle sizes and how long the login screen takes to become usable
 // in Chromium (median of several cold loads). A report, not a test: it never fails on a number.
-import { execFileSync, spawnSync } from 'child_process';
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { chromium } from 'playwright-core';
-
 import { startDevBackend } from '../dev-backend/src/server';
+import { launchBrowser } from './chromium';
 import { exportWeb } from './exportWeb';
 import { serveStatic } from './staticServer';
 
@@ -49,17 +48,7 @@ async function main() {
 
   const backend = await startDevBackend({ port: BACKEND_PORT });
   const web = await serveStatic(webDir, WEB_PORT);
-  const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {

@@ -5,6 +5,8 @@ import { STORE_TOKEN } from '@/constants/keys';
 import { type DevBackend, startDevBackend } from '@/dev-backend/src/server';
 import { createMemoryStore } from '@/platform/memoryStore';
 
+import { waitFor } from '@/test-support/waitFor';
+
 import { onInvalidSession, resetWebSocket, setupApollo } from './apollo';
 import { legacyTransportFactory } from './orderTransport';
 import { type MutatingClient, PublicAccessTokenService } from './publicAccessToken';
@@ -56,14 +58,6 @@ const PLACE_ORDER = gql`
     }
   }
 `;
-
-async function waitFor(check: () => boolean, what: string, withinMs = 8000) {
-  const deadline = Date.now() + withinMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 let backend: DevBackend;
 let client: ApolloClient;

@@ -2,8 +2,9 @@ import { gql, type ApolloClient } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
 import { STORE_TOKEN } from '@/constants/keys';
-import type { Clock } from '@/lib/timers';
 import { fakeSecureStore } from '@/test-support/standIns';
+
+import { ManualClock } from '@/test-support/manualClock';
 
 import {
   onInvalidSession,
@@ -22,30 +23,6 @@ beforeAll(() => {
   const globals = globalThis as { navigator?: object };
   globals.navigator ??= {};
 });
-
-class ManualClock implements Clock {
-  private time = 0;
-  private nextId = 0;
-  private readonly timers = new Map<number, { at: number; fire: () => void }>();
-  now = () => this.time;
-  setTimeout = (fire: () => void, ms: number) => {
-    this.nextId += 1;
-    this.timers.set(this.nextId, { at: this.time + ms, fire });
-    return this.nextId;
-  };
-  clearTimeout = (handle: unknown) => {
-    this.timers.delete(handle as number);
-  };
-  advance(ms: number) {
-    this.time += ms;
-    [...this.timers.entries()]
-      .filter(([, timer]) => timer.at <= this.time)
-      .forEach(([id, timer]) => {
-        this.timers.delete(id);
-        timer.fire();
-      });
-  }
-}
 
 type Sent = { operationName: string; headers: Record<string, string> };
 type Reply = { status?: number; body: unknown } | 'hang';

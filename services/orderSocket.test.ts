@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 
-import type { Clock } from '@/lib/timers';
+import { ManualClock } from '@/test-support/manualClock';
 
 import { createOrderSocket } from './orderSocket';
 import type {
@@ -11,35 +11,6 @@ import type {
 } from './orderTransport';
 
 /** A clock whose time moves only when the test advances it. */
-class FakeClock implements Clock {
-  private time = 0;
-  private nextId = 0;
-  private readonly timers = new Map<number, { at: number; fire: () => void }>();
-
-  now = () => this.time;
-  setTimeout = (fire: () => void, ms: number) => {
-    this.nextId += 1;
-    this.timers.set(this.nextId, { at: this.time + ms, fire });
-    return this.nextId;
-  };
-  clearTimeout = (handle: unknown) => {
-    this.timers.delete(handle as number);
-  };
-
-  advance(ms: number) {
-    const end = this.time + ms;
-    for (;;) {
-      const due = [...this.timers.entries()]
-        .filter(([, timer]) => timer.at <= end)
-        .sort(([idA, a], [idB, b]) => a.at - b.at || idA - idB)[0];
-      if (!due) break;
-      this.timers.delete(due[0]);
-      this.time = due[1].at;
-      due[1].fire();
-    }
-    this.time = end;
-  }
-}
 
 type LiveRequest = { request: TransportRequest; observer: TransportObserver; stopped: boolean };
 
@@ -104,7 +75,7 @@ type Stream = {
 };
 
 function makeWorld() {
-  const clock = new FakeClock();
+  const clock = new ManualClock();
   const transports: FakeTransport[] = [];
   let resyncs = 0;
   const socket = createOrderSocket(

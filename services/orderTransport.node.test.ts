@@ -3,6 +3,8 @@ import WebSocket from 'ws';
 
 import { type DevBackend, startDevBackend } from '@/dev-backend/src/server';
 
+import { waitFor } from '@/test-support/waitFor';
+
 import { createOrderSocket, type OrderSocket, type OrderSocketTimings } from './orderSocket';
 import {
   type ConnectionParams,
@@ -23,14 +25,6 @@ const PLACE_ORDER = gql`
     }
   }
 `;
-
-async function waitFor(check: () => boolean, what: string, withinMs = 8000) {
-  const deadline = Date.now() + withinMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 let backend: DevBackend;
 let socket: OrderSocket | null = null;

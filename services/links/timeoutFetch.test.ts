@@ -1,33 +1,6 @@
-import type { Clock } from '@/lib/timers';
+import { ManualClock } from '@/test-support/manualClock';
 
 import { createTimeoutFetch, type FetchLike } from './timeoutFetch';
-
-class ManualClock implements Clock {
-  private time = 0;
-  private nextId = 0;
-  private readonly timers = new Map<number, { at: number; fire: () => void }>();
-  now = () => this.time;
-  setTimeout = (fire: () => void, ms: number) => {
-    this.nextId += 1;
-    this.timers.set(this.nextId, { at: this.time + ms, fire });
-    return this.nextId;
-  };
-  clearTimeout = (handle: unknown) => {
-    this.timers.delete(handle as number);
-  };
-  advance(ms: number) {
-    this.time += ms;
-    [...this.timers.entries()]
-      .filter(([, timer]) => timer.at <= this.time)
-      .forEach(([id, timer]) => {
-        this.timers.delete(id);
-        timer.fire();
-      });
-  }
-  pending() {
-    return this.timers.size;
-  }
-}
 
 const flush = async () => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();

@@ -1,25 +1,21 @@
 import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { useApptheme } from 'velko-ui';
 
-import { headerBackOptions, useNativeHeaderInset } from '@/components';
+import { headerBackOptions } from '@/components';
+import { useThemedHeader } from '@/features/shell/useThemedHeader';
 
 export default function Layout() {
   const { t } = useTranslation();
-  const { appTheme } = useApptheme();
-  const headerInset = useNativeHeaderInset();
+  const themedHeader = useThemedHeader('themeBackground');
   return (
     <Stack
       screenOptions={{
-        ...headerInset,
+        ...themedHeader,
         ...headerBackOptions,
         headerShown: true,
         headerTitleAlign: 'center',
         headerShadowVisible: false,
         title: t('Bank Management'),
-        headerTintColor: appTheme.fontMainColor,
-        headerTitleStyle: { color: appTheme.fontMainColor },
-        headerStyle: { backgroundColor: appTheme.themeBackground },
       }}
     />
   );

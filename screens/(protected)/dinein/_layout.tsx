@@ -1,21 +1,17 @@
 import { Stack } from 'expo-router';
-import { useApptheme } from 'velko-ui';
 
-import { headerBackOptions, useNativeHeaderInset } from '@/components';
+import { headerBackOptions } from '@/components';
+import { useThemedHeader } from '@/features/shell/useThemedHeader';
 
 // The dine-in pages are titled in Chinese in both languages.
 export default function DineInLayout() {
-  const { appTheme } = useApptheme();
-  const headerInset = useNativeHeaderInset();
+  const themedHeader = useThemedHeader('themeBackground');
   return (
     <Stack
       screenOptions={{
-        ...headerInset,
+        ...themedHeader,
         ...headerBackOptions,
         headerTitleAlign: 'center',
-        headerTintColor: appTheme.fontMainColor,
-        headerTitleStyle: { color: appTheme.fontMainColor },
-        headerStyle: { backgroundColor: appTheme.themeBackground },
       }}
     >
       <Stack.Screen name="index" options={{ title: '堂食桌台' }} />
