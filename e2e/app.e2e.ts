@@ -88,6 +88,34 @@ describe('app frame', () => {
     await context.close();
   });
 
+  it('carries the kit colours as style variables, light at first and dark once stored', async () => {
+    const { context, page } = await openApp(browser);
+    const colours = () =>
+      page.evaluate(() => {
+        const themed = Array.from(document.querySelectorAll<HTMLElement>('[style]')).find((el) =>
+          el.style.getPropertyValue('--v-bg-canvas'),
+        );
+        const login = document.querySelector<HTMLElement>('[data-testid="v-login"]');
+        return {
+          variable: themed?.style.getPropertyValue('--v-bg-canvas'),
+          page: login ? getComputedStyle(login).backgroundColor : null,
+        };
+      });
+    await page.getByTestId('v-login-username').waitFor();
+    expect(await colours()).toEqual({ variable: '#FAF7F2', page: 'rgb(250, 247, 242)' });
+
+    await page.evaluate(() => localStorage.setItem('app_theme', 'dark'));
+    await page.reload();
+    await page.getByTestId('v-login-username').waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]')).some(
+        (el) => el.style.getPropertyValue('--v-bg-canvas') === '#201410',
+      ),
+    );
+    expect(await colours()).toEqual({ variable: '#201410', page: 'rgb(32, 20, 16)' });
+    await context.close();
+  });
+
   it('shows the update dialog when the update module offers a new version', async () => {
     const { context, page } = await openApp(browser);
     await page.getByTestId('v-login-username').waitFor();
