@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./features/orders/rules/timeZoneEnvironment.js
+ * @jest-environment ./test-support/timeZoneEnvironment.js
  * @timezone America/New_York
  */
 import type { SalesOrder } from '@/features/orders/types';

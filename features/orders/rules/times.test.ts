@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./features/orders/rules/timeZoneEnvironment.js
+ * @jest-environment ./test-support/timeZoneEnvironment.js
  * @timezone Asia/Shanghai
  */
 import { orderDateTime, timelineTime } from './times';
