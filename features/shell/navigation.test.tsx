@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { InboxRowsContext, type InboxRowsValue } from '@/features/chat/inboxContext';
 
-import { signedInRoutes } from './testRoutes';
+import { signedInRoutes } from '@/test-support/signedInRoutes';
 
 const TAB_BUTTONS = [
   'v-tab-home',

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { ReactNode } from 'react';
 
 import { AuthContext } from '@/features/session/AuthProvider';
-import { signedInRoutes } from '@/features/shell/testRoutes';
+import { signedInRoutes } from '@/test-support/signedInRoutes';
 import { AlertHost } from '@/platform/alerts';
 
 const logout = jest.fn(async () => undefined);
