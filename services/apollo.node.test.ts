@@ -5,6 +5,7 @@ import { STORE_TOKEN } from '@/constants/keys';
 import { type DevBackend, startDevBackend } from '@/dev-backend/src/server';
 import { createMemoryStore } from '@/platform/memoryStore';
 
+import { PLACE_ORDER_PROBE } from '@/test-support/liveDocuments';
 import { waitFor } from '@/test-support/waitFor';
 
 import { onInvalidSession, resetWebSocket, setupApollo } from './apollo';
@@ -47,18 +48,6 @@ const STORE_ORDERS = gql`
     }
   }
 `;
-const PLACE_ORDER = gql`
-  subscription SubscribePlaceOrder($restaurant: String!) {
-    subscribePlaceOrder(restaurant: $restaurant) {
-      origin
-      order {
-        _id
-        orderStatus
-      }
-    }
-  }
-`;
-
 let backend: DevBackend;
 let client: ApolloClient;
 
@@ -122,7 +111,7 @@ describe('the client against the dev backend', () => {
     await secureStore.setItem(STORE_TOKEN, token);
     const origins: string[] = [];
     const subscription = client
-      .subscribe({ query: PLACE_ORDER, variables: { restaurant: restaurantId } })
+      .subscribe({ query: PLACE_ORDER_PROBE, variables: { restaurant: restaurantId } })
       .subscribe((result) => {
         const data = result.data as { subscribePlaceOrder?: { origin: string } } | undefined;
         if (data?.subscribePlaceOrder) origins.push(data.subscribePlaceOrder.origin);

@@ -1,8 +1,9 @@
-import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import WebSocket from 'ws';
 
 import { type DevBackend, startDevBackend } from '@/dev-backend/src/server';
 
+import { PLACE_ORDER_PROBE } from '@/test-support/liveDocuments';
 import { waitFor } from '@/test-support/waitFor';
 
 import { createOrderSocket, type OrderSocket, type OrderSocketTimings } from './orderSocket';
@@ -13,18 +14,6 @@ import {
 } from './orderTransport';
 
 jest.setTimeout(20_000);
-
-const PLACE_ORDER = gql`
-  subscription SubscribePlaceOrder($restaurant: String!) {
-    subscribePlaceOrder(restaurant: $restaurant) {
-      origin
-      order {
-        _id
-        orderStatus
-      }
-    }
-  }
-`;
 
 let backend: DevBackend;
 let socket: OrderSocket | null = null;
@@ -101,7 +90,7 @@ function connectedWorld(timings: Partial<OrderSocketTimings> = {}) {
   const stream = { completed: false, failed: false };
   ApolloLink.execute(
     made.link,
-    { query: PLACE_ORDER, variables: { restaurant: restaurantId } },
+    { query: PLACE_ORDER_PROBE, variables: { restaurant: restaurantId } },
     { client },
   ).subscribe({
     next: (result) => {

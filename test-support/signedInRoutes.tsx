@@ -3,6 +3,7 @@
 import { Slot, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
+import { DRAWER_SCREENS } from '@/features/store-settings/drawer/drawerScreens';
 import HomeLayout from '@/screens/(protected)/(tabs)/home/_layout';
 import TabLayout from '@/screens/(protected)/(tabs)/_layout';
 
@@ -11,16 +12,7 @@ const page = (name: string) =>
     return <Text testID={`page-${name}`}>{`page ${name}`}</Text>;
   };
 
-const DRAWER_PAGES = [
-  'orders',
-  'order-history',
-  'work-schedule',
-  'printer-management',
-  'profile',
-  'language',
-  'bank-management',
-  'help',
-];
+const DRAWER_PAGES = DRAWER_SCREENS.map((screen) => screen.name);
 
 export function signedInRoutes() {
   const tabs = '(protected)/(tabs)';

@@ -15,6 +15,9 @@ import type {
 
 type NoVars = Record<string, never>;
 
+/** The rider of an order, as the order and its own change both select it. */
+const ORDER_RIDER_FIELDS = `_id name username available phone`;
+
 /**
  * The order record, shared by the live list, the single order and the store subscription. The
  * snapshot link and the cache rely on all three selecting the same fields.
@@ -112,11 +115,7 @@ export const ORDER_FIELDS = `
   isRinged
   instructions
   rider {
-    _id
-    name
-    username
-    available
-    phone
+    ${ORDER_RIDER_FIELDS}
   }
   velkoPickupGroupNo
   discountAmount
@@ -194,11 +193,7 @@ export const SUBSCRIPTION_ORDER: TypedDocumentNode<SubscriptionOrderData, Subscr
         orderStatus
         isPickedUp
         rider {
-          _id
-          name
-          username
-          available
-          phone
+          ${ORDER_RIDER_FIELDS}
         }
         completionTime
         preparationTime

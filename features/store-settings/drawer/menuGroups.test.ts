@@ -1,19 +1,11 @@
+import { DRAWER_SCREENS } from './drawerScreens';
 import { buildMenuGroups, drawerGroups, type DrawerGroupRow } from './menuGroups';
 
 const routes = (...names: string[]) => names.map((name) => ({ name, key: `${name}-key` }));
 const shape = (groups: ReturnType<typeof buildMenuGroups<{ name: string }>>) =>
   groups.map((group) => [group.title, group.routes.map((route) => route.name)]);
 
-const EIGHT = routes(
-  'orders',
-  'order-history',
-  'work-schedule',
-  'printer-management',
-  'profile',
-  'language',
-  'bank-management',
-  'help',
-);
+const EIGHT = routes(...DRAWER_SCREENS.map((screen) => screen.name));
 
 describe('buildMenuGroups', () => {
   it.each<[string, DrawerGroupRow[], { name: string }[], [string, string[]][]]>([
