@@ -19,10 +19,14 @@ export const DEFAULT_CHANNEL: ChannelSettings = {
   lightColor: '#FF231F7C',
 };
 
+/** The notification permission, asked for (alerts, badges, sounds) when not yet granted. */
+export async function askNotificationPermission() {
+  const status = await notifications.getPermissionStatus();
+  return status === 'granted' ? status : notifications.requestPermission();
+}
+
 async function setUpPermission() {
-  let status = await notifications.getPermissionStatus();
-  if (status !== 'granted') status = await notifications.requestPermission();
-  if (status === 'granted') notifications.presentInForeground();
+  if ((await askNotificationPermission()) === 'granted') notifications.presentInForeground();
 }
 
 async function setUpChannel() {

@@ -3,23 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { FlashMessageComponent } from '@/components';
+import { askNotificationPermission } from '@/features/app/useNotification';
 import { useAuth } from '@/features/session/AuthProvider';
 import type { StoreLoginResult } from '@/features/session/sessionEngine';
 import { errorText } from '@/lib/errorText';
-import { notifications } from '@/platform/notifications';
 
 import { STORE_LOGIN } from './documents';
 import { EMPTY_FIELDS_MESSAGE, loginErrorMessage } from './loginRules';
-
-/** Asks for notification permission before the first login; the login goes on whatever happens. */
-async function askNotificationPermission() {
-  try {
-    if ((await notifications.getPermissionStatus()) !== 'granted')
-      await notifications.requestPermission();
-  } catch {
-    // A permission service that fails must not block signing in.
-  }
-}
 
 export function useLogin() {
   const { t } = useTranslation();
@@ -35,7 +25,8 @@ export function useLogin() {
       setIsLogging(true);
       try {
         if (!username || !password) throw new Error(EMPTY_FIELDS_MESSAGE);
-        await askNotificationPermission();
+        // The login goes on whatever the permission answer, also when asking fails.
+        await askNotificationPermission().catch(() => undefined);
         const result = await client.mutate<{ restaurantLogin: StoreLoginResult | null }>({
           mutation: STORE_LOGIN,
           variables: { username, password, notificationToken: null },

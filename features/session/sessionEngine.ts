@@ -6,6 +6,7 @@ import {
   VELKO_IM_UID,
   VELKO_RUVO_TOKEN,
 } from '@/constants';
+import { languageOfLocale } from '@/i18n/language';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import { getStoreId, removeItem, setItem } from '@/services/storage';
@@ -53,8 +54,6 @@ function clearTickets(): Promise<unknown> {
     ...CHAT_KEYS.map((key) => secureStore.removeItem(key)),
   ]);
 }
-
-const languageOf = (tag: string | undefined) => tag?.split(/[-_]/)[0] ?? '';
 
 /**
  * The signed-in store: restore, sign-in and sign-out run one at a time through one queue, and a
@@ -173,7 +172,7 @@ export function createSession(deps: SessionDeps) {
     try {
       await deps.languageReady?.catch(() => undefined);
       const stored = await kvStore.getItem('lang');
-      const code = stored || languageOf(deps.deviceLocales()[0]) || 'en';
+      const code = stored || languageOfLocale(deps.deviceLocales()[0]) || 'en';
       update({ isSelected: await deps.setAppLanguage(code) });
     } catch {
       try {
