@@ -3,6 +3,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
+  // Generous per-test limit: the first test of a file also pays for loading its modules, which on a
+  // busy CI machine can take several seconds on its own.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

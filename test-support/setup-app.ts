@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetStandIns } from './standIns';
+
+// Queries that wait (findBy…, waitFor) get more than the default second: a loaded CI machine can
+// take longer than that to answer a mocked request and redraw.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jest-expo's window has no navigator; the GraphQL client's devtools hint reads its userAgent.
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'jest' };
