@@ -34,8 +34,6 @@ jest.mock('@/platform/random', () =>
     .makeRandom((count: number) => jest.requireActual('crypto').randomBytes(count)),
 );
 
-jest.setTimeout(20_000);
-
 const { secureStore } = jest.requireMock('@/platform/secureStore') as {
   secureStore: ReturnType<typeof createMemoryStore>;
 };

@@ -13,8 +13,6 @@ import {
   type OrderTransportFactory,
 } from './orderTransport';
 
-jest.setTimeout(20_000);
-
 let backend: DevBackend;
 let socket: OrderSocket | null = null;
 
