@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/features/app/NotFoundScreen';
+import { NotFoundScreen } from '@/features/app/screens/NotFoundScreen';
 
 export default NotFoundScreen;

@@ -1,3 +1,3 @@
-import { App } from '@/features/app/StartScreen';
+import { App } from '@/features/app/screens/StartScreen';
 
 export default App;

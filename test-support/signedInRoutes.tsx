@@ -3,7 +3,7 @@
 import { Slot, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
-import { DRAWER_SCREENS } from '@/features/store-settings/drawer/drawerScreens';
+import { DRAWER_SCREENS } from '@/features/shell/drawer/drawerScreens';
 import HomeLayout from '@/screens/(protected)/(tabs)/home/_layout';
 import TabLayout from '@/screens/(protected)/(tabs)/_layout';
 

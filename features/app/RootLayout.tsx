@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppThemeProvidor, useVelkoFonts } from 'velko-ui';
 
-import { ConfigurationProvider } from '@/features/connectivity/ConfigurationProvider';
+import { ConfigurationProvider } from '@/features/store/ConfigurationProvider';
 import { InternetProvider } from '@/features/connectivity/InternetProvider';
 import { AuthProvider } from '@/features/session/AuthProvider';
 import { UserProvider } from '@/features/store/UserProvider';

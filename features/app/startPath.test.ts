@@ -1,7 +1,7 @@
 import { ROUTES, STORE_ID, STORE_TOKEN } from '@/constants';
 import { fakeKvStore, fakeSecureStore } from '@/test-support/standIns';
 
-import { startPath } from './StartScreen';
+import { startPath } from './screens/StartScreen';
 
 describe('startPath', () => {
   it.each<[string, Record<string, string>, Record<string, string>, string]>([

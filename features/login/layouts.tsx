@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { UserProvider } from '@/features/store/UserProvider';
 
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from './screens/LoginScreen';
 
 /** The signed-out group: its own store-profile context around a headerless stack. */
 export function UnProtectedLayout() {

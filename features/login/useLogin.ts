@@ -9,7 +9,7 @@ import type { StoreLoginResult } from '@/features/session/sessionEngine';
 import { errorText } from '@/lib/errorText';
 
 import { STORE_LOGIN } from './documents';
-import { EMPTY_FIELDS_MESSAGE, loginErrorMessage } from './loginRules';
+import { EMPTY_FIELDS_MESSAGE, loginErrorMessage } from './rules/loginRules';
 
 export function useLogin() {
   const { t } = useTranslation();

@@ -10,7 +10,7 @@ import {
   SUBSCRIPTION_ORDER,
 } from './documents';
 import { lineCents, mergeOptions } from './rules';
-import { testAddon, testLine, testOption, testOrder } from './testOrders';
+import { testAddon, testLine, testOption, testOrder } from '@/test-support/testOrders';
 import type { OrderChange, OrdersData } from './types';
 
 // Two lines of one dish (same dish id, variation and add-on group) with different options: the

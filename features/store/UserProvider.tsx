@@ -8,7 +8,7 @@ import { onForeground } from '@/platform/appState';
 import { getStoreId, storageEmitter } from '@/services/storage';
 
 import { STORE_PROFILE } from './documents';
-import { nextStoreBoundary } from './schedule';
+import { nextStoreBoundary } from './rules/schedule';
 import type { StoreProfileRecord } from './types';
 
 export type EarningsDaySheetState = {

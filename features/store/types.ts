@@ -1,4 +1,4 @@
-import type { OpeningTimes } from './schedule';
+import type { OpeningTimes } from './rules/schedule';
 
 export type ManualOverride = { open: boolean | null; until: string | null };
 

@@ -5,4 +5,3 @@ export * from './lineText';
 export * from './money';
 export * from './sales';
 export * from './times';
-export * from './voidConfirm';

@@ -1,4 +1,4 @@
-import { BankManagementScreen } from '@/features/earnings/BankManagementScreen';
+import { BankManagementScreen } from '@/features/earnings/screens/BankManagementScreen';
 
 export default function BankScreen() {
   return <BankManagementScreen />;

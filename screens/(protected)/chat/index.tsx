@@ -1,4 +1,4 @@
-import { Chat } from '@/features/chat/Chat';
+import { Chat } from '@/features/chat/screens/Chat';
 
 export default function ChatScreen() {
   return <Chat />;

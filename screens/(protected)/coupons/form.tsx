@@ -1,4 +1,4 @@
-import { CouponFormScreen } from '@/features/store-settings/CouponFormScreen';
+import { CouponFormScreen } from '@/features/store-settings/screens/CouponFormScreen';
 
 export default function CouponForm() {
   return <CouponFormScreen />;

@@ -1,4 +1,4 @@
-import { StoreAlbumScreen } from '@/features/store-settings/StoreAlbumScreen';
+import { StoreAlbumScreen } from '@/features/store-settings/screens/StoreAlbumScreen';
 
 export default function StoreAlbum() {
   return <StoreAlbumScreen />;

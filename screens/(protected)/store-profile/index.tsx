@@ -1,4 +1,4 @@
-import { StoreProfileScreen } from '@/features/store-settings/StoreProfileScreen';
+import { StoreProfileScreen } from '@/features/store-settings/screens/StoreProfileScreen';
 
 export default function StoreProfile() {
   return <StoreProfileScreen />;

@@ -1,4 +1,4 @@
-import { DataScreen } from '@/features/earnings/DataScreen';
+import { DataScreen } from '@/features/earnings/screens/DataScreen';
 
 export default function Data() {
   return <DataScreen />;

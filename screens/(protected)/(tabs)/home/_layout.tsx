@@ -1,4 +1,4 @@
-import { DrawerLayout } from '@/features/store-settings/drawer';
+import { DrawerLayout } from '@/features/shell/drawer';
 
 export default function HomeLayout() {
   return <DrawerLayout />;

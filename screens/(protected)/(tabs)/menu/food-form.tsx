@@ -1,4 +1,4 @@
-import { FoodFormScreen } from '@/features/menu/FoodFormScreen';
+import { FoodFormScreen } from '@/features/menu/screens/FoodFormScreen';
 
 export default function FoodForm() {
   return <FoodFormScreen />;

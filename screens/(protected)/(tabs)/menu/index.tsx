@@ -1,4 +1,4 @@
-import { MenuScreen } from '@/features/menu/MenuScreen';
+import { MenuScreen } from '@/features/menu/screens/MenuScreen';
 
 export default function Menu() {
   return <MenuScreen />;

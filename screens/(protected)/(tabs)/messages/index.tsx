@@ -1,4 +1,4 @@
-import { Messages } from '@/features/chat/Messages';
+import { Messages } from '@/features/chat/screens/Messages';
 
 export default function MessagesScreen() {
   return <Messages />;

@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/features/store-settings/ProfileScreen';
+import { ProfileScreen } from '@/features/store-settings/screens/ProfileScreen';
 
 export default function Profile() {
   return <ProfileScreen />;

@@ -1,4 +1,4 @@
-import { WalletScreen } from '@/features/earnings/WalletScreen';
+import { WalletScreen } from '@/features/earnings/screens/WalletScreen';
 
 export default function Wallet() {
   return <WalletScreen />;

@@ -1,4 +1,4 @@
-import { HelpScreen } from '@/features/store-settings/HelpScreen';
+import { HelpScreen } from '@/features/store-settings/screens/HelpScreen';
 
 export default function Help() {
   return <HelpScreen />;

@@ -1,4 +1,4 @@
-import { LanguageScreen } from '@/features/store-settings/LanguageScreen';
+import { LanguageScreen } from '@/features/store-settings/screens/LanguageScreen';
 
 export default function Language() {
   return <LanguageScreen />;

@@ -1,4 +1,4 @@
-import { PrinterManagementMain } from '@/features/store-settings/PrinterManagementMain';
+import { PrinterManagementMain } from '@/features/store-settings/screens/PrinterManagementMain';
 
 export default function PrinterScreen() {
   return <PrinterManagementMain />;

@@ -1,4 +1,4 @@
-import { WorkScheduleScreen } from '@/features/store-settings/WorkScheduleScreen';
+import { WorkScheduleScreen } from '@/features/store-settings/screens/WorkScheduleScreen';
 
 export default function index() {
   return <WorkScheduleScreen />;

@@ -1,4 +1,4 @@
-import { EarningsDetailScreen } from '@/features/earnings/EarningsDetailScreen';
+import { EarningsDetailScreen } from '@/features/earnings/screens/EarningsDetailScreen';
 
 export default function EarningsDetail() {
   return <EarningsDetailScreen />;

@@ -1,4 +1,4 @@
-import { EarningsScreen } from '@/features/earnings/EarningsScreen';
+import { EarningsScreen } from '@/features/earnings/screens/EarningsScreen';
 
 export default function EarningsHome() {
   return <EarningsScreen />;

@@ -1,4 +1,4 @@
-import { EarningsOrderDetailsScreen } from '@/features/earnings/EarningsOrderDetailsScreen';
+import { EarningsOrderDetailsScreen } from '@/features/earnings/screens/EarningsOrderDetailsScreen';
 
 export default function EarningsOrderDetails() {
   return <EarningsOrderDetailsScreen />;

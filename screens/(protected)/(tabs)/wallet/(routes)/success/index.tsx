@@ -1,4 +1,4 @@
-import { WithDrawRequestSuccessScreen } from '@/features/earnings/WithDrawRequestSuccessScreen';
+import { WithDrawRequestSuccessScreen } from '@/features/earnings/screens/WithDrawRequestSuccessScreen';
 
 export default function WithdrawRequestSuccess() {
   return <WithDrawRequestSuccessScreen />;

@@ -8,8 +8,8 @@ import { Button, Card, Field, Icon, space, T, useVTheme } from 'velko-ui';
 import { getDeviceFacts } from '@/platform/device';
 import { onKeyboardVisibility } from '@/platform/keyboard';
 
-import { SignInSchema, type LoginValues } from './loginRules';
-import { useLogin } from './useLogin';
+import { SignInSchema, type LoginValues } from '../rules/loginRules';
+import { useLogin } from '../useLogin';
 
 const LOGO = require('@/lib/assets/images/splash-logo.png');
 

@@ -1,7 +1,13 @@
 // Complete order records for tests, shaped as the backend answers `ORDER_FIELDS` (with type
 // names, as the cache needs them). Pass only the fields a test is about.
 
-import type { ComboPick, Order, OrderAddon, OrderAddonOption, OrderLine } from './types';
+import type {
+  ComboPick,
+  Order,
+  OrderAddon,
+  OrderAddonOption,
+  OrderLine,
+} from '@/features/orders/types';
 
 export function testOption(fields: Partial<OrderAddonOption> = {}): OrderAddonOption {
   return {

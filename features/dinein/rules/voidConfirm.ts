@@ -1,6 +1,6 @@
 import type { VoidPreview } from '@/features/dinein/types';
 
-import { centsText, numberOf, toCents } from './money';
+import { centsText, numberOf, toCents } from '@/features/orders/rules/money';
 
 export type VoidPromptKey = 'void_confirm' | 'void_confirm_paid' | 'void_confirm_lapse';
 

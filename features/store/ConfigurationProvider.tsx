@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { GET_CONFIGURATION } from '@/features/store/documents';
 import type { Configuration } from '@/features/store/types';
 
-import { useLazyQueryQL } from './lazyQuery';
+import { useLazyQueryQL } from '@/services/lazyQuery';
 
 export const EMPTY_CONFIGURATION: Configuration = {
   _id: '',

@@ -9,7 +9,7 @@ import { ROUTES, STORE_TOKEN } from '@/constants';
 import { secureStore } from '@/platform/secureStore';
 import { getStoreId } from '@/services/storage';
 
-import { useNotification } from './useNotification';
+import { useNotification } from '../useNotification';
 
 /** Where a cold start goes: the orders home with a stored session, else the login page. */
 export async function startPath(): Promise<string> {
