@@ -2,17 +2,6 @@
 export const DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 export type DayCode = (typeof DAYS)[number];
 
-export const ORDER_STATUS_ENUM = {
-  PENDING: 'PENDING',
-  ACCEPTED: 'ACCEPTED',
-  ASSIGNED: 'ASSIGNED',
-  PICKED: 'PICKED',
-  DELIVERED: 'DELIVERED',
-  COMPLETED: 'COMPLETED',
-  CANCELLED: 'CANCELLED',
-} as const;
-export type OrderStatusName = keyof typeof ORDER_STATUS_ENUM;
-
 export const NOTIFICATION_TYPES = { REVIEW_ORDER: 'REVIEW_ORDER' } as const;
 
 export const FILTER_TYPE = { CHECKBOX: 'checkbox', RADIO: 'radio' } as const;

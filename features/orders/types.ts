@@ -1,7 +1,7 @@
 // The order record as `ORDER_FIELDS` selects it. Every field but the order's `_id` may come back
 // null from the backend. Money is decimal yuan; times are date texts.
 
-import type { ORDER_STATUS_ENUM } from '@/lib/enums';
+import type { ORDER_STATUS_ENUM } from './orderStatus';
 
 export type OrderStatus = (typeof ORDER_STATUS_ENUM)[keyof typeof ORDER_STATUS_ENUM];
 

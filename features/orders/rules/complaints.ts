@@ -1,4 +1,4 @@
-import { ORDER_STATUS_ENUM } from '@/lib/enums';
+import { ORDER_STATUS_ENUM } from '@/features/orders/orderStatus';
 
 const COMPLAINABLE: readonly string[] = [
   ORDER_STATUS_ENUM.DELIVERED,

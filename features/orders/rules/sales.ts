@@ -1,7 +1,7 @@
 // Sales figures over the light orders of `GetOrdersByDateRange`. Only delivered orders count.
 
 import type { SalesOrder } from '@/features/orders/types';
-import { ORDER_STATUS_ENUM } from '@/lib/enums';
+import { ORDER_STATUS_ENUM } from '@/features/orders/orderStatus';
 
 import { numberOf } from './money';
 
