@@ -1,13 +1,11 @@
-import { useApolloClient } from '@apollo/client/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
-import { GET_RESTAURANT_BY_ID } from '@/features/store/documents';
 import { showAlert } from '@/platform/alerts';
 import { getDeviceFacts } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 import { notifications, type ChannelSettings } from '@/platform/notifications';
-import { getStoreId } from '@/services/storage';
+
+import { useStartupStoreLookup } from './useStartupStoreLookup';
 
 export const LAST_NOTIFICATION_KEY = '@lastNotificationHandledId';
 
@@ -38,32 +36,9 @@ async function setUpChannel() {
 
 /** Runs the notification set-up and the start-up store lookup once; tells when the lookup ends. */
 export function useNotification(): { storeLookupComplete: boolean } {
-  const client = useApolloClient();
-  const [storeLookupComplete, setStoreLookupComplete] = useState(false);
-
   useEffect(() => {
-    let live = true;
     setUpPermission().catch(() => undefined);
     setUpChannel().catch(() => undefined);
-    (async () => {
-      const storeId = await getStoreId();
-      if (!storeId) return;
-      await Promise.all([
-        client.query({
-          query: GET_RESTAURANT_BY_ID,
-          variables: { id: storeId },
-          fetchPolicy: 'network-only',
-        }),
-        client
-          .query({ query: GET_DINEIN_CONFIG, fetchPolicy: 'network-only' })
-          .catch(() => undefined),
-      ]);
-    })()
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setStoreLookupComplete(true);
-      });
-
     const stopListening = notifications.onOpened((data) => {
       const id = data._id;
       if (typeof id !== 'string') return;
@@ -72,11 +47,10 @@ export function useNotification(): { storeLookupComplete: boolean } {
         .then((last) => (last === id ? undefined : kvStore.setItem(LAST_NOTIFICATION_KEY, id)))
         .catch(() => undefined);
     });
-    return () => {
-      live = false;
-      stopListening();
-    };
-  }, [client]);
+    return stopListening;
+  }, []);
+  // After the set-up effect, so the lookup starts after the permission and channel tasks.
+  const storeLookupComplete = useStartupStoreLookup();
 
   return { storeLookupComplete };
 }
