@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { MISANS, radius, space, useVTheme, type KitPalette } from 'velko-ui';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -54,7 +55,21 @@ function placement(position: ToastPosition, top: number, bottom: number): ViewSt
   return { justifyContent: 'flex-start', paddingTop: top };
 }
 
-/** Keeps one toast at a time floating above the screen; a tap or its time hides it. */
+// The kit's surface look in the theme in force; a toast or host with a look of its own replaces it.
+const kitLook = (c: KitPalette): ViewStyle => ({
+  backgroundColor: c.bg.surface,
+  borderWidth: 1,
+  borderColor: c.border.default,
+  borderRadius: radius.lg,
+  marginHorizontal: space.lg,
+  paddingHorizontal: space.lg,
+  paddingVertical: space.md,
+});
+
+/**
+ * Keeps one toast at a time floating above the screen; a tap or its time hides it. Its texts are
+ * always in the kit's font, whatever look replaces the colours.
+ */
 export function ToastHost({
   position = 'top',
   duration = DEFAULT_TOAST_DURATION_MS,
@@ -64,6 +79,7 @@ export function ToastHost({
 }: ToastHostProps) {
   const [toast, setToast] = useState<ShownToast | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
+  const { c } = useVTheme();
 
   useEffect(() => {
     const slot: HostSlot = (next) => setToast(next);
@@ -94,13 +110,18 @@ export function ToastHost({
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         onPress={() => setToast(null)}
-        style={[styles.toast, toast.style ?? style]}
+        style={[styles.toast, toast.style ?? style ?? kitLook(c)]}
       >
-        <Text testID="v-toast-message" style={[styles.title, toast.titleStyle ?? titleStyle]}>
+        <Text
+          testID="v-toast-message"
+          style={[styles.title, toast.titleStyle ?? titleStyle ?? { color: c.text.primary }]}
+        >
           {toast.message}
         </Text>
         {toast.description ? (
-          <Text style={[styles.text, toast.textStyle ?? textStyle]}>{toast.description}</Text>
+          <Text style={[styles.text, toast.textStyle ?? textStyle ?? { color: c.text.secondary }]}>
+            {toast.description}
+          </Text>
         ) : null}
       </Pressable>
     </View>
@@ -114,6 +135,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     justifyContent: 'center',
   },
-  title: { fontSize: 14 },
-  text: { fontSize: 13, marginTop: 2 },
+  title: { fontFamily: MISANS.medium, fontSize: 14 },
+  text: { fontFamily: MISANS.regular, fontSize: 13, marginTop: 2 },
 });

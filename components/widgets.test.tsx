@@ -3,7 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { AppThemeProvidor, Colors, dark, light, ThemeProvider, useApptheme } from 'velko-ui';
+import {
+  AppThemeProvidor,
+  Colors,
+  dark,
+  light,
+  MISANS,
+  ThemeProvider,
+  useApptheme,
+} from 'velko-ui';
 
 import { languageReady, setAppLanguage } from '@/i18n';
 
@@ -232,6 +240,37 @@ describe('FlashMessageComponent and the toast host', () => {
     expect(styleOf(screen.getByTestId('v-toast')).backgroundColor).toBe(dark.bg.surface);
     expect(toastPlace()).toBe('center');
   });
+
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ] as const)(
+    'draws a bare host in the kit font and the %s theme, and a flash message in the kit font',
+    async (theme, c) => {
+      await inTheme(
+        <>
+          <ThemeMark />
+          <ToastHost position="center" />
+        </>,
+        theme,
+      );
+      act(() => showToast({ message: 'Saved', description: 'All changes are kept' }));
+      expect(styleOf(screen.getByTestId('v-toast'))).toEqual(
+        expect.objectContaining({ backgroundColor: c.bg.surface, borderColor: c.border.default }),
+      );
+      expect(styleOf(screen.getByTestId('v-toast-message'))).toEqual(
+        expect.objectContaining({ fontFamily: MISANS.medium, color: c.text.primary }),
+      );
+      expect(styleOf(screen.getByText('All changes are kept'))).toEqual(
+        expect.objectContaining({ fontFamily: MISANS.regular, color: c.text.secondary }),
+      );
+
+      act(() => FlashMessageComponent('Order already handled'));
+      expect(styleOf(screen.getByTestId('v-toast-message'))).toEqual(
+        expect.objectContaining({ fontFamily: MISANS.medium, color: Colors.light.fontMainColor }),
+      );
+    },
+  );
 
   it('shows in the newest host, hides on a tap or after its time, and is dropped with no host', () => {
     jest.useFakeTimers();

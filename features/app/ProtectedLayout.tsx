@@ -3,9 +3,8 @@ import { Fragment } from 'react';
 import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
+import { ToastHost } from '@/components/ToastHost';
 import { useAuth } from '@/features/session/AuthProvider';
-
-import { KitToastHost } from './toastHosts';
 
 /** Guards every signed-in screen; everything below is rebuilt for each session token. */
 export function ProtectedLayout() {
@@ -24,7 +23,7 @@ export function ProtectedLayout() {
       >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
-      <KitToastHost position="bottom" />
+      <ToastHost position="bottom" />
     </Fragment>
   );
 }

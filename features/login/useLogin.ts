@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { FlashMessageComponent } from '@/components';
+import { FlashMessageComponent } from '@/components/widgets';
 import { askNotificationPermission } from '@/features/app/useNotification';
 import { useAuth } from '@/features/session/AuthProvider';
 import type { StoreLoginResult } from '@/features/session/sessionEngine';

@@ -1,6 +1,6 @@
 import { useApptheme } from 'velko-ui';
 
-import { useNativeHeaderInset } from '@/components';
+import { useNativeHeaderInset } from '@/components/useNativeHeaderInset';
 
 /** Stack header options in the app theme: text in the main colour on the chosen background. */
 export function useThemedHeader(

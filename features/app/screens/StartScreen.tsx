@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, size, space, T, useVTheme } from 'velko-ui';
 
-import { SpinnerComponent } from '@/components';
+import { SpinnerComponent } from '@/components/SpinnerComponent';
 import { ROUTES, STORE_TOKEN } from '@/constants';
 import { secureStore } from '@/platform/secureStore';
 import { getStoreId } from '@/services/storage';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
-import { ToastHost } from '@/components';
+import { ToastHost } from '@/components/ToastHost';
 import { STORE_TOKEN } from '@/constants';
 import { AuthContext } from '@/features/session/AuthProvider';
 import { notificationsStandIn } from '@/platform/notifications.web';

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { headerBackOptions } from '@/components';
+import { headerBackOptions } from '@/components/HeaderBack';
 import { useThemedHeader } from '@/features/shell/useThemedHeader';
 
 export default function Layout() {

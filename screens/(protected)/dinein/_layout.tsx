@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { headerBackOptions } from '@/components';
+import { headerBackOptions } from '@/components/HeaderBack';
 import { useThemedHeader } from '@/features/shell/useThemedHeader';
 
 // The dine-in pages are titled in Chinese in both languages.
