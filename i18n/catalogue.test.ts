@@ -4,6 +4,7 @@ import path from 'path';
 import { CANCEL_REASON_CODES, FAQs, NO_ORDER_PROMPT, ORDER_DISPATCH_TYPE } from '@/constants';
 
 import { en } from './en';
+import { KEYS_WITHOUT_ENGLISH } from './keys';
 import { SERVER_CODES, SERVER_CODES_BY_DOMAIN } from './serverCodes';
 import { zh } from './zh';
 
@@ -173,5 +174,10 @@ describe('message catalogues', () => {
 
   it('do not hold the keys listed as known misses, so that list stays true', () => {
     expect([...KNOWN_MISSES].filter(held)).toEqual([]);
+  });
+
+  it('let the code write out exactly the keys held in English, the known misses and the Chinese-only keys', () => {
+    expect(KEYS_WITHOUT_ENGLISH.filter((key) => Object.hasOwn(en, key))).toEqual([]);
+    expect(new Set(KEYS_WITHOUT_ENGLISH)).toEqual(new Set([...KNOWN_MISSES, ...CHINESE_ONLY]));
   });
 });

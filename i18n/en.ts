@@ -3,7 +3,7 @@ import { serverCodesEn } from './serverCodes.en';
 
 // Keys are the English wording, snake_case or camelCase identifiers, or upper-case codes. Texts
 // are drawn as native text only, so placeholder values are inserted without escaping.
-export const en: Catalogue = {
+const english = {
   // Tabs, drawer and page titles
   Orders: 'Orders',
   Menu: 'Menu',
@@ -155,4 +155,9 @@ export const en: Catalogue = {
   'This page is not built yet': 'This page is not built yet',
 
   ...serverCodesEn,
-};
+} satisfies Catalogue;
+
+/** The English catalogue's own keys, from which every key written out in the code is typed. */
+export type EnglishCatalogue = typeof english;
+
+export const en: Catalogue & EnglishCatalogue = english;

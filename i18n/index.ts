@@ -4,6 +4,7 @@ import { getDeviceLocales } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 
 import type { Catalogue } from './catalogue';
+import type { Translate } from './setup';
 import { createLanguageSetup } from './setup';
 
 export type { Catalogue } from './catalogue';
@@ -15,6 +16,7 @@ export {
   resolveLanguage,
 } from './language';
 export { INIT_OPTIONS, type Translate, type TranslateOptions } from './setup';
+export { KEYS_WITHOUT_ENGLISH, runtimeKey, type TranslationKey } from './keys';
 
 // A catalogue module is evaluated only when its loader first runs, so the Chinese table stays
 // unread while the interface speaks English. (A lazy require rather than import(): the test
@@ -41,9 +43,11 @@ export const {
   initializeLanguage,
   ensureLanguageResources,
   setAppLanguage,
-  translate,
   currentLanguage,
 } = setup;
+
+/** The catalogue lookup for code outside screens; screens take `t` from `useTranslation`. */
+export const translate: Translate = setup.translate;
 
 /** Settles with the start language once the start-up has ended (it never fails). */
 export const languageReady = initializeLanguage();

@@ -1,6 +1,7 @@
 import { createInstance, type i18n as I18n, type InitOptions, type Resource } from 'i18next';
 
 import type { Catalogue } from './catalogue';
+import type { TranslationKey } from './keys';
 import {
   LANGUAGE_KEY,
   LEGACY_LANGUAGE_KEY,
@@ -19,7 +20,10 @@ export type TranslateOptions = {
  * The lookup that screens and helpers use. It takes options the way the translation library's own
  * `t` does, so a screen may hand either one to a helper such as `errorText`.
  */
-export type Translate = (key: string, options?: TranslateOptions) => string;
+export type Translate = (key: TranslationKey, options?: TranslateOptions) => string;
+
+/** The same lookup over any key: what one language set-up gives, whatever its catalogues. */
+export type LookUp = (key: string, options?: TranslateOptions) => string;
 
 export type CatalogueLoaders = Readonly<Record<Language, () => Promise<Catalogue>>>;
 
@@ -72,6 +76,8 @@ export type LanguageSetup = ReturnType<typeof createLanguageSetup>;
 export function createLanguageSetup(deps: LanguageSetupDeps) {
   const i18n: I18n = createInstance({ react: SCREEN_BINDING });
   deps.bind?.(i18n);
+  // The library types its keys from the app's catalogue; a set-up may be given any catalogue.
+  const libraryLookUp = i18n.t.bind(i18n) as unknown as (key: string, options?: object) => unknown;
 
   let started: Promise<Language> | null = null;
 
@@ -141,9 +147,9 @@ export function createLanguageSetup(deps: LanguageSetupDeps) {
     return language;
   }
 
-  const translate: Translate = (key, options) => {
+  const translate: LookUp = (key, options) => {
     if (!i18n.isInitialized) return fillPlaceholders(options?.defaultValue ?? key, options);
-    return String(i18n.t(key, options));
+    return String(libraryLookUp(key, options));
   };
 
   /** The language in force; missing until the start-up has ended. */

@@ -5,6 +5,7 @@ import {
   ServerParseError,
 } from '@apollo/client/errors';
 
+import { runtimeKey } from '@/i18n/keys';
 import type { Translate } from '@/i18n/setup';
 
 /** One GraphQL error of a failed request; `extensions.code` is the backend's upper-case code. */
@@ -125,7 +126,8 @@ function chooseText(error: unknown, translate: Translate, fallback: string | und
   // Only the first GraphQL error counts; later ones are never looked at.
   const first = replyErrorsOf(error)[0];
   const code = first?.extensions?.code;
-  const codeText = typeof code === 'string' ? translate(code, { defaultValue: '' }) : '';
+  const codeText =
+    typeof code === 'string' ? translate(runtimeKey(code), { defaultValue: '' }) : '';
 
   return firstNonEmpty(
     codeText,

@@ -6,6 +6,7 @@ import {
   VELKO_IM_UID,
   VELKO_RUVO_TOKEN,
 } from '@/constants';
+import type { TranslationKey } from '@/i18n/keys';
 import { languageOfLocale } from '@/i18n/language';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
@@ -36,7 +37,7 @@ export type SessionDeps = {
   };
   navigate(path: string): void;
   alert(title: string): void;
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
   setAppLanguage(code: string): Promise<string>;
   deviceLocales(): string[];
   /** Settles once the language start-up has moved an older stored choice to "lang". */

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Card, Field, Icon, space, T, useVTheme } from 'velko-ui';
 
+import { runtimeKey } from '@/i18n/keys';
 import { getDeviceFacts } from '@/platform/device';
 import { onKeyboardVisibility } from '@/platform/keyboard';
 
@@ -49,7 +50,7 @@ export function LoginScreen() {
   const submit = handleSubmit((values) => onLogin(values.username, values.password));
   const fieldError = (name: keyof LoginValues) => {
     const message = formState.errors[name]?.message;
-    return message ? t(message) : undefined;
+    return message ? t(runtimeKey(message)) : undefined;
   };
 
   return (
