@@ -155,7 +155,7 @@ const english = {
   'This page is not built yet': 'This page is not built yet',
 
   ...serverCodesEn,
-} satisfies Catalogue;
+};
 
 /** The English catalogue's own keys, from which every key written out in the code is typed. */
 export type EnglishCatalogue = typeof english;
