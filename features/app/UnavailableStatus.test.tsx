@@ -1,26 +1,21 @@
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
-import '@/i18n';
 import UserContext from '@/features/store/UserProvider';
+import { renderScreen } from '@/test-support/renderScreen';
 
 import { bannerTopPadding, UnavailableStatus } from './UnavailableStatus';
 
 let mockPath = '/home/orders';
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 
+// The profile changes while the banner stays mounted, so the test owns the context's value.
 const withProfile = (isAvailable: boolean | undefined) => (
-  <SafeAreaProvider
-    initialMetrics={{
-      frame: { x: 0, y: 0, width: 400, height: 800 },
-      insets: { top: 47, left: 0, right: 0, bottom: 0 },
-    }}
-  >
-    <UserContext.Provider value={{ dataProfile: { isAvailable } as never }}>
-      <UnavailableStatus />
-    </UserContext.Provider>
-  </SafeAreaProvider>
+  <UserContext.Provider value={{ dataProfile: { isAvailable } as never }}>
+    <UnavailableStatus />
+  </UserContext.Provider>
 );
+const renderBanner = (isAvailable: boolean | undefined) =>
+  renderScreen(withProfile(isAvailable), { insets: { top: 47 } });
 
 describe('UnavailableStatus', () => {
   beforeEach(() => {
@@ -28,7 +23,7 @@ describe('UnavailableStatus', () => {
   });
 
   it('shows on routed screens while paused, keeps its state when the value goes missing', () => {
-    const view = render(withProfile(false));
+    const view = renderBanner(false);
     expect(screen.getByTestId('v-unavailable-banner')).toBeTruthy();
     expect(screen.getByText('Currently paused')).toBeTruthy();
     view.rerender(withProfile(undefined));
@@ -39,7 +34,7 @@ describe('UnavailableStatus', () => {
 
   it('never shows on the login page', () => {
     mockPath = '/login';
-    render(withProfile(false));
+    renderBanner(false);
     expect(screen.queryByTestId('v-unavailable-banner')).toBeNull();
   });
 

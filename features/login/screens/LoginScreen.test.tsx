@@ -1,14 +1,10 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import '@/i18n';
-import { ToastHost } from '@/components/ToastHost';
 import { STORE_TOKEN } from '@/constants';
-import { AuthContext } from '@/features/session/AuthProvider';
 import { notificationsStandIn } from '@/platform/notifications.web';
 import { onInvalidSession, setupApollo } from '@/services/apollo';
 import { PublicAccessTokenService } from '@/services/publicAccessToken';
+import { renderScreen } from '@/test-support/renderScreen';
 import { fakeSecureStore } from '@/test-support/standIns';
 
 import { LoginScreen } from './LoginScreen';
@@ -69,22 +65,7 @@ const signedIn = {
 
 function renderLogin(answers: Answer[], setTokenAsync = jest.fn(async () => undefined)) {
   const { fetch, logins } = backend(answers);
-  const client = setupApollo({ fetch });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ApolloProvider client={client}>
-        <AuthContext.Provider value={{ setTokenAsync }}>
-          <LoginScreen />
-          <ToastHost />
-        </AuthContext.Provider>
-      </ApolloProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<LoginScreen />, { client: setupApollo({ fetch }), auth: { setTokenAsync } });
   return { logins, setTokenAsync };
 }
 
