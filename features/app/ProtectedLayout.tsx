@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
+import { SoundProvider } from '@/features/orders/voice/SoundProvider';
 import { useAuth } from '@/features/session/AuthProvider';
 
 import { KitToastHost } from './toastHosts';
@@ -15,16 +16,18 @@ export function ProtectedLayout() {
   if (!token) return <Redirect href={ROUTES.login} />;
   return (
     <Fragment key={token}>
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          headerStyle: { backgroundColor: appTheme.screenBackground },
-          headerTitleAlign: 'center',
-        }}
-      >
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      </Stack>
-      <KitToastHost position="bottom" />
+      <SoundProvider>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            headerStyle: { backgroundColor: appTheme.screenBackground },
+            headerTitleAlign: 'center',
+          }}
+        >
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        </Stack>
+        <KitToastHost position="bottom" />
+      </SoundProvider>
     </Fragment>
   );
 }

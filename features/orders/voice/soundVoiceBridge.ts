@@ -26,3 +26,6 @@ export function missingVoiceBridge(): SoundVoiceBridge {
     stopOnline: () => undefined,
   };
 }
+
+/** The voice bridge the alert provider talks to. */
+export const storeVoice: SoundVoiceBridge = missingVoiceBridge();
