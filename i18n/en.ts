@@ -154,6 +154,11 @@ const english = {
   'Are you sure you want to logout?': 'Are you sure you want to logout?',
   'This page is not built yet': 'This page is not built yet',
 
+  // Order alerts
+  announce_delivery_new: 'New delivery order',
+  announce_dinein_new: 'Table {{table}} placed an order',
+  announce_dinein_add: 'Table {{table}} ordered more',
+
   ...serverCodesEn,
 };
 

@@ -149,5 +149,10 @@ export const zh: Catalogue = {
   'Are you sure you want to logout?': '确定要退出登录吗？',
   'This page is not built yet': '此页面尚未完成',
 
+  // Order alerts
+  announce_delivery_new: '新外卖订单',
+  announce_dinein_new: '{{table}} 桌下单了',
+  announce_dinein_add: '{{table}} 桌加菜了',
+
   ...serverCodesZh,
 };

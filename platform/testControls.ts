@@ -5,6 +5,9 @@
 const enabled =
   process.env.EXPO_PUBLIC_TEST_CONTROLS === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);
 
+/** Whether this build registers test controls (and so runs the recording stand-ins). */
+export const testControlsEnabled = enabled;
+
 type Registry = Record<string, unknown>;
 
 export function registerTestControls(name: string, controls: object): void {

@@ -21,6 +21,9 @@ jest.mock('@/platform/secureStore', () => ({
 jest.mock('@/platform/kvStore', () => ({
   kvStore: jest.requireActual('@/test-support/standIns').fakeKvStore,
 }));
+jest.mock('@/platform/audio', () => ({
+  audioOutput: jest.requireActual('@/test-support/standIns').fakeAudio.output,
+}));
 jest.mock('@/platform/device', () => {
   const { fakeDevice } = jest.requireActual('@/test-support/standIns');
   return {

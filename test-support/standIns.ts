@@ -2,12 +2,15 @@
 // every adapter to these, so app code under test runs against them unchanged.
 import { webcrypto } from 'crypto';
 
+import { createRecordingAudio } from '@/platform/audioTypes';
 import type { DeviceFacts } from '@/platform/device';
 import { createMemoryStore } from '@/platform/memoryStore';
 import type { NetworkState } from '@/platform/network';
 
 export const fakeSecureStore = createMemoryStore();
 export const fakeKvStore = createMemoryStore();
+/** The alert sounds as tests hear them: every call recorded, nothing played. */
+export const fakeAudio = createRecordingAudio();
 
 const defaultFacts: DeviceFacts = {
   osBuildId: 'TEST.BUILD.1',
@@ -65,6 +68,7 @@ export const fakeNetwork = {
 export function resetStandIns() {
   fakeSecureStore.clear();
   fakeKvStore.clear();
+  fakeAudio.clear();
   deviceFacts = { ...defaultFacts };
   deviceLocales = ['en-US'];
   randomOverride = null;

@@ -41,7 +41,10 @@ function targetFolder(file: string, specifier: string): string | null {
   if (specifier.startsWith('@/')) target = path.join(ROOT, specifier.slice(2));
   else if (specifier.startsWith('.')) target = path.resolve(path.dirname(file), specifier);
   else return null;
-  return path.relative(ROOT, target).split(path.sep)[0];
+  const relative = path.relative(ROOT, target);
+  // Assets (fonts, pictures, sounds) are data that any layer may load, not a layer of code.
+  if (relative.startsWith(path.join('lib', 'assets') + path.sep)) return 'assets';
+  return relative.split(path.sep)[0];
 }
 
 function importsOf(file: string): string[] {

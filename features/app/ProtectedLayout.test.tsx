@@ -1,3 +1,5 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -26,12 +28,18 @@ function routes() {
 let setAuth: (next: Partial<AuthContextValue>) => void = () => {};
 
 function renderWith(auth: Partial<AuthContextValue>) {
+  // The signed-in providers ask the backend for store facts; here nothing answers.
+  const client = new ApolloClient({ link: ApolloLink.empty(), cache: new InMemoryCache() });
   function Session({ children }: { children: ReactNode }) {
     const [value, setValue] = useState(auth);
     useEffect(() => {
       setAuth = setValue;
     }, []);
-    return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+    return (
+      <ApolloProvider client={client}>
+        <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+      </ApolloProvider>
+    );
   }
   renderRouter(routes(), { initialUrl: '/', wrapper: Session });
 }

@@ -4,6 +4,7 @@ import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
 import { ToastHost } from '@/components/ToastHost';
+import { SoundProvider } from '@/features/orders/voice/SoundProvider';
 import { useAuth } from '@/features/session/AuthProvider';
 
 /** Guards every signed-in screen; everything below is rebuilt for each session token. */
@@ -14,16 +15,18 @@ export function ProtectedLayout() {
   if (!token) return <Redirect href={ROUTES.login} />;
   return (
     <Fragment key={token}>
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          headerStyle: { backgroundColor: appTheme.screenBackground },
-          headerTitleAlign: 'center',
-        }}
-      >
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      </Stack>
-      <ToastHost position="bottom" />
+      <SoundProvider>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            headerStyle: { backgroundColor: appTheme.screenBackground },
+            headerTitleAlign: 'center',
+          }}
+        >
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        </Stack>
+        <ToastHost position="bottom" />
+      </SoundProvider>
     </Fragment>
   );
 }

@@ -11,3 +11,18 @@ export const GET_DINEIN_CONFIG = gql`
     }
   }
 `;
+
+export const TABLE_SESSIONS_BOARD = gql`
+  query TableSessionsBoard {
+    tableSessionsBoard {
+      tableId
+      tableName
+      status
+      sessionId
+      sessionState
+      unsettledCents
+      rounds
+      settleUiState
+    }
+  }
+`;

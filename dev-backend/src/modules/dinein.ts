@@ -10,10 +10,21 @@ export type DineInConfig = {
   tablewareFeePerPerson: number;
 };
 
-type DineInSlice = { configs: Map<string, DineInConfig> };
+export type DevBoardRow = {
+  tableId: string;
+  tableName: string | null;
+  status: string | null;
+  sessionId: string | null;
+  sessionState: string | null;
+  unsettledCents: number | null;
+  rounds: number | null;
+  settleUiState: string | null;
+};
+
+type DineInSlice = { configs: Map<string, DineInConfig>; boards: Map<string, DevBoardRow[]> };
 
 export const dineInSlice = (state: DevState) =>
-  slice<DineInSlice>(state, 'dinein', () => ({ configs: new Map() }));
+  slice<DineInSlice>(state, 'dinein', () => ({ configs: new Map(), boards: new Map() }));
 
 const DEFAULT_CONFIG: DineInConfig = {
   dineInAllowed: true,
@@ -38,14 +49,28 @@ export const dineInModule: DevModule = {
       tablewareFeePerPerson: Float
     }
 
+    type TableSessionBoardRow {
+      tableId: ID!
+      tableName: String
+      status: String
+      sessionId: String
+      sessionState: String
+      unsettledCents: Int
+      rounds: Int
+      settleUiState: String
+    }
+
     extend type Query {
       getDineInConfig: DineInConfig
+      tableSessionsBoard: [TableSessionBoardRow!]
     }
   `,
   resolvers: {
     Query: {
       getDineInConfig: (_root, _args, ctx: RequestContext) =>
         dineInConfigOf(ctx.state, requireStore(ctx)),
+      tableSessionsBoard: (_root, _args, ctx: RequestContext) =>
+        dineInSlice(ctx.state).boards.get(requireStore(ctx)) ?? [],
     },
   },
   controls: {
@@ -57,6 +82,24 @@ export const dineInModule: DevModule = {
       const next = { ...dineInConfigOf(state, id), ...patch };
       dineInSlice(state).configs.set(id, next);
       return next;
+    },
+    /** Replaces a store's table board: { storeId?, rows: [{ tableId, tableName?, rounds?, ... }] }. */
+    setTableBoard(state, body) {
+      const { storeId, rows } = body as { storeId?: string; rows?: Partial<DevBoardRow>[] };
+      const id = storeId ?? state.accounts[0]?.storeId;
+      if (!id) throw new Error('no store');
+      const board = (rows ?? []).map((row, index) => ({
+        tableId: row.tableId ?? `table-${index + 1}`,
+        tableName: row.tableName ?? null,
+        status: row.status ?? (row.sessionId ? 'OCCUPIED' : 'FREE'),
+        sessionId: row.sessionId ?? null,
+        sessionState: row.sessionState ?? null,
+        unsettledCents: row.unsettledCents ?? null,
+        rounds: row.rounds ?? null,
+        settleUiState: row.settleUiState ?? null,
+      }));
+      dineInSlice(state).boards.set(id, board);
+      return board;
     },
   },
 };
