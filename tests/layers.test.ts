@@ -73,6 +73,7 @@ describe('the layers', () => {
       "export { c } from './sibling';",
       "import '@/i18n';",
       "const d = require('@/lib/assets/x.png');",
+      "import { g } from '@/lib/timers';",
       "const e = import('velko-ui');",
       "import { f } from 'react-native';",
     ].join('\n');
@@ -82,6 +83,7 @@ describe('the layers', () => {
       'features',
       'services',
       'i18n',
+      'assets',
       'lib',
       KIT,
       null,
