@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Button, Card, Icon, ListRow, space, T, useVTheme } from 'velko-ui';
+import { Button, Card, Icon, ListRow, size, space, T, useVTheme } from 'velko-ui';
 
 import { openAppSettings } from '@/platform/appSettings';
 import { onForeground } from '@/platform/appState';
@@ -101,11 +101,23 @@ export function DutyPermissionGuide({ onDuty = false, gate, selfcheck }: DutyPer
         testID="v-duty-guide"
         style={{ flex: 1, backgroundColor: c.bg.canvas, paddingTop: top }}
       >
-        <AppBar
-          title={t(
-            selfcheck ? 'Permission self-check' : 'Keep receiving orders with the screen off',
-          )}
-        />
+        <View
+          style={{
+            minHeight: size.bar,
+            paddingHorizontal: space.lg,
+            paddingVertical: space.sm,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: c.bg.surface,
+            borderBottomWidth: 1,
+            borderBottomColor: c.border.default,
+          }}
+        >
+          {/* No back button here, and the long title may take a second line. */}
+          <T v="headingSmall" numberOfLines={2} style={{ textAlign: 'center' }}>
+            {t(selfcheck ? 'Permission self-check' : 'Keep receiving orders with the screen off')}
+          </T>
+        </View>
         <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
           <View style={{ alignItems: 'center' }}>
             <Icon name="Bell" size={32} color={c.icon.brand} />
