@@ -64,8 +64,7 @@ export function inProcessBackend(now: () => number = Date.now) {
     setOffline(next: boolean) {
       offline = next;
     },
-    client: () =>
-      new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } }),
+    client: () => new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } }),
   };
 }
 
