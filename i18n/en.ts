@@ -159,6 +159,86 @@ const english = {
   announce_dinein_new: 'Table {{table}} placed an order',
   announce_dinein_add: 'Table {{table}} ordered more',
 
+  // Store open and close, duty permissions and phone-maker guides
+  open_until: 'Open until {{time}}',
+  closed_until: 'Closed until {{time}}',
+  closed_manually: 'Closed manually',
+  opens_at: 'Closed · opens {{time}}',
+  'Outside business hours': 'Outside business hours',
+  open_outside_hours_confirm: 'Open now? The store stays open until {{time}}',
+  open_outside_hours_confirm_nolimit: 'Open now?',
+  close_outside_hours_confirm: 'Close now? The store stays closed until {{time}}',
+  close_outside_hours_confirm_nolimit: 'Close now?',
+  'Open now': 'Open now',
+  'Close now': 'Close',
+  'Keep receiving orders with the screen off': 'Keep receiving orders with the screen off',
+  'Permission self-check': 'Permission self-check',
+  duty_perm_intro:
+    'Turn these on so new order alerts keep working when the screen is off or you switch apps.',
+  duty_perm_required: 'All items must be on before you open the store.',
+  Notifications: 'Notifications',
+  'Store status notifications': 'Store status notifications',
+  'Battery: unrestricted': 'Battery: unrestricted',
+  On: 'On',
+  Off: 'Off',
+  'Chinese-brand phones turn new notification categories off by default, open each one and turn it on':
+    'Chinese-brand phones turn new notification categories off by default, open each one and turn it on',
+  Close: 'Close',
+  Continue: 'Continue',
+  Done: 'Done',
+  'Phone settings guide': 'Phone settings guide',
+  oem_guide_intro:
+    'Some phones stop apps in the background. Set these so new orders still reach you.',
+  'Open settings': 'Open settings',
+
+  // Phone-maker guides: each key is its own English text
+  'Huawei / HarmonyOS': 'Huawei / HarmonyOS',
+  'Settings › Apps › App launch › Velko Store: turn off Manage automatically, allow auto-launch, secondary launch and run in background':
+    'Settings › Apps › App launch › Velko Store: turn off Manage automatically, allow auto-launch, secondary launch and run in background',
+  'Settings › Battery: turn off Power saving mode while the store is open':
+    'Settings › Battery: turn off Power saving mode while the store is open',
+  'Recent apps: pull down the Velko Store card to lock it':
+    'Recent apps: pull down the Velko Store card to lock it',
+  'Settings › Notifications › Velko Store: turn on banners and lock screen':
+    'Settings › Notifications › Velko Store: turn on banners and lock screen',
+  Honor: 'Honor',
+  'Settings › Apps › App launch › Velko Store: turn off Manage automatically, allow all three':
+    'Settings › Apps › App launch › Velko Store: turn off Manage automatically, allow all three',
+  'Settings › Notifications › Velko Store: turn on banners (off by default on Honor)':
+    'Settings › Notifications › Velko Store: turn on banners (off by default on Honor)',
+  'Xiaomi / Redmi': 'Xiaomi / Redmi',
+  'Settings › Apps › Manage apps › Velko Store: turn on Autostart':
+    'Settings › Apps › Manage apps › Velko Store: turn on Autostart',
+  'Same page › Battery saver: choose No restrictions':
+    'Same page › Battery saver: choose No restrictions',
+  'Recent apps: long-press the Velko Store card and tap the lock':
+    'Recent apps: long-press the Velko Store card and tap the lock',
+  'Same page › Notifications: turn on floating and lock screen notifications':
+    'Same page › Notifications: turn on floating and lock screen notifications',
+  'vivo / iQOO': 'vivo / iQOO',
+  'Settings › Apps & permissions › Permission management › Autostart: turn on Velko Store':
+    'Settings › Apps & permissions › Permission management › Autostart: turn on Velko Store',
+  'Settings › Battery › Background power consumption › Velko Store: allow high background power use':
+    'Settings › Battery › Background power consumption › Velko Store: allow high background power use',
+  'Settings › Notifications & status bar › Velko Store: turn on banners and lock screen':
+    'Settings › Notifications & status bar › Velko Store: turn on banners and lock screen',
+  'OPPO / realme / OnePlus': 'OPPO / realme / OnePlus',
+  'Settings › Apps › App management › Velko Store › Auto-launch management: turn on Allow auto-launch and Allow associated launch':
+    'Settings › Apps › App management › Velko Store › Auto-launch management: turn on Allow auto-launch and Allow associated launch',
+  'Settings › Apps › App management › Velko Store › Battery usage management: turn on Allow full background activity':
+    'Settings › Apps › App management › Velko Store › Battery usage management: turn on Allow full background activity',
+  'Recent apps: tap the menu on the Velko Store card and choose Lock':
+    'Recent apps: tap the menu on the Velko Store card and choose Lock',
+  'Settings › Apps › App management › Velko Store › Notification management: turn on banners and lock screen':
+    'Settings › Apps › App management › Velko Store › Notification management: turn on banners and lock screen',
+  'Other phones': 'Other phones',
+  'Settings › Apps › Velko Store › Battery: Unrestricted':
+    'Settings › Apps › Velko Store › Battery: Unrestricted',
+  'Settings › Apps › Velko Store › Notifications: allow pop-up and sound':
+    'Settings › Apps › Velko Store › Notifications: allow pop-up and sound',
+  'Do not swipe Velko Store away from recent apps while the store is open':
+    'Do not swipe Velko Store away from recent apps while the store is open',
+
   ...serverCodesEn,
 };
 

@@ -154,5 +154,82 @@ export const zh: Catalogue = {
   announce_dinein_new: '{{table}} 桌下单了',
   announce_dinein_add: '{{table}} 桌加菜了',
 
+  // Store open and close, duty permissions and phone-maker guides
+  open_until: '营业至 {{time}}',
+  closed_until: '手动打烊至 {{time}}',
+  closed_manually: '手动打烊中',
+  opens_at: '休息中 · {{time}} 营业',
+  'Outside business hours': '当前不在营业时间',
+  open_outside_hours_confirm: '确定现在营业?将营业到 {{time}}',
+  open_outside_hours_confirm_nolimit: '确定现在营业?',
+  close_outside_hours_confirm: '确定打烊?将打烊至 {{time}}',
+  close_outside_hours_confirm_nolimit: '确定打烊?',
+  'Open now': '现在营业',
+  'Close now': '打烊',
+  'Keep receiving orders with the screen off': '熄屏也能接单',
+  'Permission self-check': '权限自检',
+  duty_perm_intro: '开启下面几项,熄屏或切到别的 App 时,新单提醒才不会中断。',
+  duty_perm_required: '以上各项全部开启后才能开始营业。',
+  Notifications: '通知',
+  'Store status notifications': '营业状态通知',
+  'Battery: unrestricted': '电池:不限制后台',
+  On: '已开启',
+  Off: '未开启',
+  'Chinese-brand phones turn new notification categories off by default, open each one and turn it on':
+    '国产手机新建的通知类别默认关闭,需手动逐项打开',
+  Close: '关闭',
+  Continue: '继续',
+  Done: '完成',
+  'Phone settings guide': '手机设置指引',
+  oem_guide_intro: '部分手机会在后台停掉 App。按下面设置好,新单提醒才能送到。',
+  'Open settings': '打开设置',
+
+  // Phone-maker guides: each key is its own English text
+  'Huawei / HarmonyOS': '华为 / 鸿蒙',
+  'Settings › Apps › App launch › Velko Store: turn off Manage automatically, allow auto-launch, secondary launch and run in background':
+    '设置 › 应用和服务 › 应用启动管理 › Minivelko商家:关闭「自动管理」,打开「允许自启动」「允许关联启动」「允许后台活动」',
+  'Settings › Battery: turn off Power saving mode while the store is open':
+    '设置 › 电池:营业期间关闭「省电模式」',
+  'Recent apps: pull down the Velko Store card to lock it':
+    '最近任务里,把Minivelko商家的卡片往下拉,加锁',
+  'Settings › Notifications › Velko Store: turn on banners and lock screen':
+    '设置 › 通知 › Minivelko商家:打开横幅通知和锁屏通知',
+  Honor: '荣耀',
+  'Settings › Apps › App launch › Velko Store: turn off Manage automatically, allow all three':
+    '设置 › 应用 › 应用启动管理 › Minivelko商家:关闭「自动管理」,三项全部打开',
+  'Settings › Notifications › Velko Store: turn on banners (off by default on Honor)':
+    '设置 › 通知 › Minivelko商家:打开横幅通知(荣耀新装默认关)',
+  'Xiaomi / Redmi': '小米 / 红米',
+  'Settings › Apps › Manage apps › Velko Store: turn on Autostart':
+    '设置 › 应用设置 › 应用管理 › Minivelko商家:打开「自启动」',
+  'Same page › Battery saver: choose No restrictions': '同一页 › 省电策略:选「无限制」',
+  'Recent apps: long-press the Velko Store card and tap the lock':
+    '最近任务里,长按Minivelko商家的卡片,点锁',
+  'Same page › Notifications: turn on floating and lock screen notifications':
+    '同一页 › 通知管理:打开悬浮通知和锁屏通知',
+  'vivo / iQOO': 'vivo / iQOO',
+  'Settings › Apps & permissions › Permission management › Autostart: turn on Velko Store':
+    '设置 › 应用与权限 › 权限管理 › 自启动:打开Minivelko商家',
+  'Settings › Battery › Background power consumption › Velko Store: allow high background power use':
+    '设置 › 电池 › 后台耗电管理 › Minivelko商家:允许后台高耗电',
+  'Settings › Notifications & status bar › Velko Store: turn on banners and lock screen':
+    '设置 › 通知与状态栏 › Minivelko商家:打开横幅和锁屏通知',
+  'OPPO / realme / OnePlus': 'OPPO / 真我 / 一加',
+  'Settings › Apps › App management › Velko Store › Auto-launch management: turn on Allow auto-launch and Allow associated launch':
+    '设置 › 应用 › 应用管理 › Minivelko商家 › 自启动管理:打开「允许应用自启动」和「允许应用关联启动」',
+  'Settings › Apps › App management › Velko Store › Battery usage management: turn on Allow full background activity':
+    '设置 › 应用 › 应用管理 › Minivelko商家 › 耗电管理:打开「允许完全后台行为」',
+  'Recent apps: tap the menu on the Velko Store card and choose Lock':
+    '最近任务里,点Minivelko商家卡片右上角的菜单,选「锁定」',
+  'Settings › Apps › App management › Velko Store › Notification management: turn on banners and lock screen':
+    '设置 › 应用 › 应用管理 › Minivelko商家 › 通知管理:打开横幅和锁屏通知',
+  'Other phones': '其他手机',
+  'Settings › Apps › Velko Store › Battery: Unrestricted':
+    '设置 › 应用 › Minivelko商家 › 电池:不受限制',
+  'Settings › Apps › Velko Store › Notifications: allow pop-up and sound':
+    '设置 › 应用 › Minivelko商家 › 通知:允许弹出和声音',
+  'Do not swipe Velko Store away from recent apps while the store is open':
+    '营业期间不要在最近任务里划掉Minivelko商家',
+
   ...serverCodesZh,
 };

@@ -46,6 +46,9 @@ jest.mock('@/platform/network', () => {
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
 // Tests see alerts through the in-app host, so they can read and answer them.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts.web'));
+// The store voice module is absent until a test installs its stand-in.
+jest.mock('@/platform/velkoStoreVoice', () => jest.requireActual('@/platform/velkoStoreVoice.web'));
+jest.mock('@/platform/appSettings', () => jest.requireActual('@/platform/appSettings.web'));
 
 beforeEach(() => {
   resetStandIns();

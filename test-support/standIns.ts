@@ -78,4 +78,8 @@ export function resetStandIns() {
   require('@/platform/alerts.web').clearAlerts();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/notifications.web').notificationsStandIn.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/velkoStoreVoice.web').storeVoiceStandIn?.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/appSettings.web').appSettingsStandIn.reset();
 }

@@ -3,6 +3,13 @@ import { baseModule } from './base';
 import { dineInModule } from './dinein';
 import { ordersModule } from './orders';
 import { storeModule } from './store';
+import { storeMutationsModule } from './storeMutations';
 
 /** Every area of the stand-in backend; base first (it declares the root types). */
-export const modules: DevModule[] = [baseModule, storeModule, ordersModule, dineInModule];
+export const modules: DevModule[] = [
+  baseModule,
+  storeModule,
+  storeMutationsModule,
+  ordersModule,
+  dineInModule,
+];

@@ -2,7 +2,8 @@ import { requireOwnStore, requireStore, type RequestContext } from '../context';
 import { codedError } from '../errors';
 import type { DevModule } from '../module';
 import { newToken, slice, type DevState } from '../state';
-import { type DayHours, isOpenNow, type ManualOverride, nextOpening } from './hours';
+import type { DayHours, ManualOverride } from './hours';
+import { activeOverride, nextOpenAt, openNow } from './openState';
 
 export const DEMO_STORE_ID = '64b7f0c2a1d3e4f5a6b7c8d9';
 
@@ -300,10 +301,11 @@ export const storeModule: DevModule = {
   `,
   resolvers: {
     Restaurant: {
-      openNow: (store: StoreRecord, _args, ctx: RequestContext) =>
-        isOpenNow(store, ctx.state.now()),
+      openNow: (store: StoreRecord, _args, ctx: RequestContext) => openNow(store, ctx.state.now()),
       nextOpenAt: (store: StoreRecord, _args, ctx: RequestContext) =>
-        nextOpening(store.openingTimes, ctx.state.now()),
+        nextOpenAt(store, ctx.state.now()),
+      manualOverride: (store: StoreRecord, _args, ctx: RequestContext) =>
+        activeOverride(store, ctx.state.now()),
     },
     Query: {
       configuration: (_root, _args, ctx: RequestContext) => storeSlice(ctx.state).configuration,

@@ -1,6 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Observable } from 'rxjs';
@@ -9,10 +8,10 @@ import { ToastHost } from '@/components/ToastHost';
 import type { BoardRow } from '@/features/dinein/types';
 import { InternetContext } from '@/features/connectivity/InternetProvider';
 import { testOrder } from '@/test-support/testOrders';
-import { AuthContext } from '@/features/session/AuthProvider';
-import UserContext, { type UserContextValue } from '@/features/store/UserProvider';
+import type { UserContextValue } from '@/features/store/UserProvider';
 import type { StoreProfileRecord } from '@/features/store/types';
 import { languageReady, setAppLanguage } from '@/i18n';
+import { renderScreen } from '@/test-support/renderScreen';
 import { fakeAudio, fakeKvStore } from '@/test-support/standIns';
 
 import { ANNOUNCE_KEY } from './soundEngine';
@@ -109,15 +108,12 @@ function setup({
       </InternetContext.Provider>
     );
   }
-  render(
-    <ApolloProvider client={client}>
-      <AuthContext.Provider value={{ token }}>
-        <UserContext.Provider value={{ dataProfile: profile } as Partial<UserContextValue>}>
-          <Shell />
-        </UserContext.Provider>
-      </AuthContext.Provider>
-    </ApolloProvider>,
-  );
+  renderScreen(<Shell />, {
+    client,
+    auth: { token },
+    user: { dataProfile: profile } as Partial<UserContextValue>,
+    toasts: false,
+  });
   return {
     asked,
     boardAsks: () => asked.filter((name) => name === 'TableSessionsBoard').length,

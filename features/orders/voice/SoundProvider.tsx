@@ -16,6 +16,7 @@ import { useInternet } from '@/features/connectivity/InternetProvider';
 import { GET_DINEIN_CONFIG, TABLE_SESSIONS_BOARD } from '@/features/dinein/documents';
 import type { BoardRow } from '@/features/dinein/types';
 import { useAuth } from '@/features/session/AuthProvider';
+import { DutyPermissionGuide } from '@/features/store/duty';
 import { useUserContext } from '@/features/store/UserProvider';
 import { i18n, translate } from '@/i18n';
 import { runtimeKey } from '@/i18n/keys';
@@ -23,7 +24,6 @@ import { onForeground } from '@/platform/appState';
 import { audioOutput } from '@/platform/audio';
 import { kvStore } from '@/platform/kvStore';
 
-import { DutyGuideSlot } from './DutyGuideSlot';
 import { shouldRunStoreService } from './rules/storeOnline';
 import {
   BANNER_MS,
@@ -153,7 +153,7 @@ export function SoundProvider({ children }: { children: ReactNode }) {
   return (
     <SoundContext.Provider value={value}>
       {children}
-      <DutyGuideSlot onDuty={onDuty} />
+      <DutyPermissionGuide onDuty={onDuty} />
     </SoundContext.Provider>
   );
 }

@@ -1,3 +1,5 @@
+import { voiceBridge } from '@/features/store/voiceBridge';
+
 // What the alert engine needs of the store voice bridge. The bridge itself answers for the native
 // module (and for its absence); the engine only ever talks to this surface.
 
@@ -28,4 +30,4 @@ export function missingVoiceBridge(): SoundVoiceBridge {
 }
 
 /** The voice bridge the alert provider talks to. */
-export const storeVoice: SoundVoiceBridge = missingVoiceBridge();
+export const storeVoice: SoundVoiceBridge = voiceBridge;
