@@ -101,7 +101,7 @@ const sentArgs = (field: GraphQLField<unknown, unknown>) =>
   );
 
 /** Asks for one root field with sample arguments and gives the code of its first error. */
-async function probe({ kind, field }: RootField, authorization: string, storeId: string) {
+async function probe({ kind, field }: RootField, token: 'none' | 'demo', storeId: string) {
   const args = sentArgs(field);
   const variables = args.map((arg, i) => `$a${i}: ${String(arg.type)}`).join(', ');
   const call = args.map((arg, i) => `${arg.name}: $a${i}`).join(', ');
@@ -114,9 +114,9 @@ async function probe({ kind, field }: RootField, authorization: string, storeId:
   );
   const state = createState(readSettings({ NODE_ENV: 'test' }));
   modules.forEach((module) => module.seed?.(state));
-  const token = issueSession(state, DEMO_STORE_ID);
+  const demoToken = issueSession(state, DEMO_STORE_ID);
   const headers: Record<string, string> =
-    authorization === 'none' ? {} : { authorization: `Bearer ${token}` };
+    token === 'none' ? {} : { authorization: `Bearer ${demoToken}` };
   const run = { schema, document, variableValues, contextValue: makeContext(state, headers) };
   const result = (kind === 'subscription' ? await subscribe(run) : await execute(run)) as
     ExecutionResult | AsyncIterator<unknown>;
@@ -136,11 +136,10 @@ describe('every root field of the dev backend', () => {
     expect(() => buildSchema([...modules, bare])).toThrow('Query.declaredTooEarly');
   });
 
-  it('needs a store token unless the short public list names it', () => {
-    expect(
-      Object.keys(PUBLIC_ROOT_FIELDS).filter((key) => !rootFields.some((f) => f.key === key)),
-    ).toEqual([]);
-    expect(guarded.length).toBeGreaterThan(0);
+  it('is exempt from the store token only when the public list names it, with a reason', () => {
+    const listed = Object.entries(PUBLIC_ROOT_FIELDS);
+    expect(listed.filter(([key]) => !rootFields.some((root) => root.key === key))).toEqual([]);
+    expect(listed.filter(([, reason]) => reason.trim() === '')).toEqual([]);
   });
 
   it.each(guarded.map((root) => [root.key, root] as const))(
