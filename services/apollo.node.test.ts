@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 
 import { STORE_TOKEN } from '@/constants/keys';
 import { type DevBackend, startDevBackend } from '@/dev-backend/src/server';
+import { errorText } from '@/lib/errorText';
 import { createMemoryStore } from '@/platform/memoryStore';
 
 import { PLACE_ORDER_PROBE } from '@/test-support/liveDocuments';
@@ -94,6 +95,37 @@ describe('the client against the dev backend', () => {
     unregister();
     expect(handler).toHaveBeenCalledWith(`Bearer ${token}`, 'CREDENTIAL_CHANGED');
   });
+
+  const JSON_TYPE = 'application/json';
+  const GRAPHQL_TYPE = 'application/graphql-response+json';
+  it.each<[number, string, string, boolean]>([
+    [429, JSON_TYPE, 'RATE_LIMITED', false],
+    [429, GRAPHQL_TYPE, 'RATE_LIMITED', false],
+    [500, JSON_TYPE, 'INTERNAL_ERROR', false],
+    [500, GRAPHQL_TYPE, 'INTERNAL_ERROR', false],
+    [503, GRAPHQL_TYPE, 'INTERNAL_ERROR', false],
+    [401, JSON_TYPE, 'INTERNAL_ERROR', true],
+    [401, GRAPHQL_TYPE, 'INTERNAL_ERROR', true],
+  ])(
+    'lets HTTP %s win over the code in its %s body',
+    async (status, contentType, text, endsSession) => {
+      const { token } = backend.control.login();
+      await secureStore.setItem(STORE_TOKEN, token);
+      // A body code the app knows, so that reading the body would show something else.
+      backend.control.setFault({ operation: 'Orders', status, code: 'STORE_CLOSED', contentType });
+      const handler = jest.fn();
+      const unregister = onInvalidSession(handler);
+      const failure: unknown = await client
+        .query({ query: STORE_ORDERS, fetchPolicy: 'network-only' })
+        .then(
+          () => null,
+          (error: unknown) => error,
+        );
+      unregister();
+      expect(errorText(failure, (key) => key)).toBe(text);
+      expect(handler.mock.calls).toEqual(endsSession ? [[`Bearer ${token}`, undefined]] : []);
+    },
+  );
 
   it('gives up a request the backend never answers', async () => {
     const { token } = backend.control.login();

@@ -162,7 +162,7 @@ describe('request headers', () => {
     const client = makeClient();
     await client.query({ query: HEALTH, fetchPolicy: 'network-only' });
     expect(backend.sentFor('Health')[0].headers).toEqual({
-      accept: expect.any(String),
+      accept: 'application/json',
       'content-type': 'application/json',
       authorization: 'Bearer store-tok',
       nonce: 'nonce-1',

@@ -12,6 +12,7 @@ import {
   type HeaderSources,
   socketConnectionParams,
 } from './links/headerLink';
+import { ACCEPT_JSON, statusFirstFetch } from './links/statusFirstFetch';
 import { createTimeoutFetch, type FetchLike, REQUEST_TIMEOUT_MS } from './links/timeoutFetch';
 import { createOrderSocket, type OrderSocketTimings } from './orderSocket';
 import type { OrderTransportFactory } from './orderTransport';
@@ -77,10 +78,13 @@ export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
   const cache = createCache();
   const httpLink = new HttpLink({
     uri: GRAPHQL_URL,
-    fetch: createTimeoutFetch(
-      options.fetch,
-      options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
-      options.clock,
+    headers: { accept: ACCEPT_JSON },
+    fetch: statusFirstFetch(
+      createTimeoutFetch(
+        options.fetch,
+        options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+        options.clock,
+      ),
     ),
   });
 

@@ -55,25 +55,47 @@ const ORDER_CHANGE = gql`
   }
 `;
 
-const line = (price: number, optionPrice: number) => ({
-  __typename: 'OrderItem',
+// The type names of an order's parts are the backend's choice; only `Order` is fixed.
+type PartNames = { line: string; variation: string; addon: string; option: string };
+const DEV_BACKEND_NAMES: PartNames = {
+  line: 'OrderItem',
+  variation: 'OrderVariation',
+  addon: 'OrderAddon',
+  option: 'OrderAddonOption',
+};
+const OTHER_NAMES: PartNames = {
+  line: 'Item',
+  variation: 'Variation',
+  addon: 'Addon',
+  option: 'Option',
+};
+
+// The same dish in two orders: the part ids are the menu's, so they repeat across orders.
+const line = (names: PartNames, price: number, optionPrice: number) => ({
+  __typename: names.line,
   _id: 'line-of-dish-1',
   title: 'Noodles',
-  variation: { __typename: 'OrderVariation', _id: 'var-1', title: 'Large', price },
+  variation: { __typename: names.variation, _id: 'var-1', title: 'Large', price },
   addons: [
     {
-      __typename: 'OrderAddon',
+      __typename: names.addon,
       _id: 'addon-1',
-      options: [{ __typename: 'OrderAddonOption', _id: 'opt-1', title: 'Egg', price: optionPrice }],
+      options: [{ __typename: names.option, _id: 'opt-1', title: 'Egg', price: optionPrice }],
     },
   ],
 });
-const order = (_id: string, id: string, price: number, optionPrice: number) => ({
+const order = (
+  _id: string,
+  id: string,
+  price: number,
+  optionPrice: number,
+  names: PartNames = DEV_BACKEND_NAMES,
+) => ({
   __typename: 'Order',
   _id,
   id,
   orderStatus: 'PENDING',
-  items: [line(price, optionPrice)],
+  items: [line(names, price, optionPrice)],
 });
 
 describe('cache identities', () => {
@@ -132,11 +154,19 @@ describe('cache identities', () => {
     ).toMatchObject({ restaurantOrders: [{ orderStatus: 'ACCEPTED' }] });
   });
 
-  it('keeps each order its own lines, prices as they were when it was placed', () => {
+  it.each([
+    ['the dev backend’s part type names', DEV_BACKEND_NAMES],
+    ['other part type names', OTHER_NAMES],
+  ])('keeps each order its own lines and options with %s', (_name, names) => {
     const cache = createCache();
     cache.writeQuery({
       query: ORDERS,
-      data: { restaurantOrders: [order('o1', 'A1-0001', 10, 1), order('o2', 'A1-0002', 12, 2)] },
+      data: {
+        restaurantOrders: [
+          order('o1', 'A1-0001', 10, 1, names),
+          order('o2', 'A1-0002', 12, 2, names),
+        ],
+      },
     });
     const read = cache.readQuery<{
       restaurantOrders: {

@@ -1,26 +1,57 @@
-import { InMemoryCache, type TypePolicies } from '@apollo/client';
+import { InMemoryCache, type TypePolicies, type TypePolicy } from '@apollo/client';
+import { Kind, type FieldNode, type SelectionSetNode } from 'graphql';
+
+type KeyFieldsFunction = Extract<
+  NonNullable<TypePolicy['keyFields']>,
+  (...args: never[]) => unknown
+>;
 
 /** The backend type of the store record. */
 export const STORE_TYPENAME = 'Restaurant';
 
-// Parts of an order as they were when it was placed. Their ids name the menu entries they came
-// from, so normalising them would let one order's line overwrite another's.
-const ORDER_LINE_PARTS = [
-  'OrderItem',
-  'OrderVariation',
-  'OrderAddon',
-  'OrderAddonOption',
-  'ComboPick',
-  'ComboPickAddon',
-  'ComboPickOption',
-  'OrderRestaurant',
-] as const;
+/**
+ * The record types kept as one cached entity per identity, with the fields that identify them.
+ * Every other type is stored inside the record that holds it, whatever its name: the parts of an
+ * order (lines, variations, add-ons, options, combo picks) carry the ids of the menu entries they
+ * came from, so keying them would let one order's options show on another's card. Add a type here
+ * when the app reads or updates it in place across documents.
+ */
+export const ENTITY_KEY_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  Order: ['_id'],
+  [STORE_TYPENAME]: ['_id'],
+};
 
-const embedded = Object.fromEntries(
-  ORDER_LINE_PARTS.map((typename) => [typename, { keyFields: false as const }]),
+/** The fields of a selection set, through inline fragments and fragment spreads. */
+function selectedFields(
+  selectionSet: SelectionSetNode | undefined,
+  fragments: Record<string, { selectionSet: SelectionSetNode } | undefined> = {},
+): FieldNode[] {
+  return (selectionSet?.selections ?? []).flatMap((selection) => {
+    if (selection.kind === Kind.FIELD) return [selection];
+    if (selection.kind === Kind.INLINE_FRAGMENT) {
+      return selectedFields(selection.selectionSet, fragments);
+    }
+    return selectedFields(fragments[selection.name.value]?.selectionSet, fragments);
+  });
+}
+
+// A light order (the date-range sales and the history rows) lists its lines without their ids.
+// Kept under the query that asked for it, it never replaces a live order's full lines.
+const orderKeyFields: KeyFieldsFunction = (_order, { selectionSet, fragmentMap }) => {
+  const fields = selectedFields(selectionSet, fragmentMap);
+  const lines = fields.find((field) => field.name.value === 'items');
+  const lightLines =
+    lines?.selectionSet !== undefined &&
+    !selectedFields(lines.selectionSet, fragmentMap).some((field) => field.name.value === '_id');
+  return lightLines ? false : ENTITY_KEY_FIELDS.Order;
+};
+
+const entityPolicies: TypePolicies = Object.fromEntries(
+  Object.entries(ENTITY_KEY_FIELDS).map(([typename, keyFields]) => [typename, { keyFields }]),
 );
 
 export const typePolicies: TypePolicies = {
+  ...entityPolicies,
   Query: {
     fields: {
       // Several store queries select different fields of one store: read them all from the one
@@ -35,14 +66,12 @@ export const typePolicies: TypePolicies = {
       },
     },
   },
-  [STORE_TYPENAME]: { keyFields: ['_id'] },
   // Orders carry both `id` and `_id`; only `_id` is selected everywhere (the per-order
   // subscription selects no `id`), so it alone is the identity.
-  Order: { keyFields: ['_id'] },
-  ...embedded,
+  Order: { keyFields: orderKeyFields },
 };
 
-/** The one normalised cache of the run. */
+/** The one normalised cache of the run; only `ENTITY_KEY_FIELDS` types are normalised. */
 export function createCache(): InMemoryCache {
-  return new InMemoryCache({ typePolicies });
+  return new InMemoryCache({ typePolicies, dataIdFromObject: () => undefined });
 }

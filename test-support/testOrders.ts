@@ -100,7 +100,7 @@ export function testOrder(fields: Partial<Order> = {}): Order {
     orderStatus: 'PENDING',
     tipping: 0,
     taxationAmount: 0,
-    status: true,
+    status: 'ACTIVE',
     paymentStatus: 'PAID',
     reason: null,
     isActive: true,

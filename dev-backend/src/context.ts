@@ -1,15 +1,17 @@
 import type { IncomingHttpHeaders } from 'http';
 
 import { codedError } from './errors';
-import type { DevState } from './state';
+import { newToken, type DevState } from './state';
 
 export type RequestContext = {
   state: DevState;
   headers: Record<string, string>;
+  /** The store token the request carried, valid or not. */
+  token: string | null;
   /** The store id of a valid store token, else null. */
   storeId: string | null;
   /** Why the store token was refused, when it was. */
-  authFailure: 'missing' | 'invalid' | 'revoked' | null;
+  authFailure: 'missing' | 'invalid' | 'revoked' | 'expired' | null;
 };
 
 export function normaliseHeaders(headers: IncomingHttpHeaders | Record<string, unknown>) {
@@ -27,17 +29,39 @@ function bearer(value: string | undefined): string | null {
   return token.length > 0 ? token : null;
 }
 
+type SessionCheck = { storeId: string } | { failure: NonNullable<RequestContext['authFailure']> };
+
+function checkSession(state: DevState, token: string | null): SessionCheck {
+  if (!token) return { failure: 'missing' };
+  if (state.revokedSessions.has(token)) return { failure: 'revoked' };
+  const storeId = state.sessions.get(token);
+  if (!storeId) return { failure: 'invalid' };
+  const expiry = state.sessionExpiry.get(token);
+  if (expiry !== undefined && expiry <= state.now()) return { failure: 'expired' };
+  return { storeId };
+}
+
 export function makeContext(state: DevState, headers: Record<string, string>): RequestContext {
   const token = bearer(headers.authorization);
-  let storeId: string | null = null;
-  let authFailure: RequestContext['authFailure'] = null;
-  if (!token) authFailure = 'missing';
-  else if (state.revokedSessions.has(token)) authFailure = 'revoked';
-  else {
-    storeId = state.sessions.get(token) ?? null;
-    if (!storeId) authFailure = 'invalid';
-  }
-  return { state, headers, storeId, authFailure };
+  const session = checkSession(state, token);
+  return 'storeId' in session
+    ? { state, headers, token, storeId: session.storeId, authFailure: null }
+    : { state, headers, token, storeId: null, authFailure: session.failure };
+}
+
+/** Whether the session a context was made with still holds (not revoked, lapsed or ended). */
+export function sessionHolds(ctx: RequestContext): boolean {
+  if (!ctx.storeId) return false;
+  const session = checkSession(ctx.state, ctx.token);
+  return 'storeId' in session && session.storeId === ctx.storeId;
+}
+
+/** Issues a store session token, as a successful login does; it lapses after the set lifetime. */
+export function issueSession(state: DevState, storeId: string): string {
+  const token = newToken('store');
+  state.sessions.set(token, storeId);
+  state.sessionExpiry.set(token, state.now() + state.settings.storeTokenTtlMs);
+  return token;
 }
 
 /** Whether the request carries a live public access token in "kex-auth". */

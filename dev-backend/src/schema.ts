@@ -1,12 +1,15 @@
 import { makeExecutableSchema } from '@graphql-tools/schema';
 import type { GraphQLSchema } from 'graphql';
 
+import { guardRootFields } from './guard';
 import type { DevModule } from './module';
 import { modules } from './modules';
 
 export function buildSchema(list: DevModule[] = modules): GraphQLSchema {
-  return makeExecutableSchema({
-    typeDefs: list.map((module) => module.typeDefs),
-    resolvers: list.flatMap((module) => (module.resolvers ? [module.resolvers] : [])),
-  });
+  return guardRootFields(
+    makeExecutableSchema({
+      typeDefs: list.map((module) => module.typeDefs),
+      resolvers: list.flatMap((module) => (module.resolvers ? [module.resolvers] : [])),
+    }),
+  );
 }

@@ -6,14 +6,24 @@ import {
   type ExecutionResult,
   getOperationAST,
   GraphQLError,
+  Kind,
   parse,
   subscribe,
   validate,
   type DocumentNode,
+  type OperationDefinitionNode,
 } from 'graphql';
 import { SubscriptionServer } from 'subscriptions-transport-ws';
+import type WebSocket from 'ws';
 
-import { hasValidPublicToken, makeContext, normaliseHeaders, type RequestContext } from './context';
+import {
+  hasValidPublicToken,
+  issueSession,
+  makeContext,
+  normaliseHeaders,
+  sessionHolds,
+  type RequestContext,
+} from './context';
 import { modules } from './modules';
 import { buildSchema } from './schema';
 import { readSettings, type DevSettings } from './settings';
@@ -33,10 +43,43 @@ function seed(state: DevState) {
   for (const module of modules) module.seed?.(state);
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, { 'content-type': 'application/json', ...CORS_HEADERS });
+const JSON_TYPE = 'application/json';
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  { contentType = JSON_TYPE, cors = true }: { contentType?: string; cors?: boolean } = {},
+) {
+  res.writeHead(status, { 'content-type': contentType, ...(cors ? CORS_HEADERS : {}) });
   res.end(JSON.stringify(body));
 }
+
+/** Whether the operation asks for the public token exchange and nothing else. */
+function onlyAsksForPublicToken(operation: OperationDefinitionNode): boolean {
+  const [only, ...others] = operation.selectionSet.selections;
+  return (
+    operation.operation === 'mutation' &&
+    others.length === 0 &&
+    only?.kind === Kind.FIELD &&
+    only.name.value === 'metricsGeneral'
+  );
+}
+
+// The control API is for test code outside a browser: a browser sends an Origin (or a
+// cross-site fetch mark) with a request from a page, and the API answers none of those.
+function fromWebPage(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return req.headers.origin !== undefined || (site !== undefined && site !== 'none');
+}
+
+function isJsonBody(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'] ?? '';
+  return type.split(';')[0].trim().toLowerCase() === JSON_TYPE;
+}
+
+/** How often sockets whose session lapsed are looked for. */
+const SESSION_SWEEP_MS = 1000;
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -61,7 +104,18 @@ export async function startDevBackend(options: StartOptions = {}) {
   seed(state);
   const schema = buildSchema();
   const hanging = new Set<ServerResponse>();
-  const liveParams = new Map<object, Record<string, string>>();
+  const liveSockets = new Map<WebSocket, RequestContext>();
+
+  /** Closes the sockets whose session was revoked, lapsed or ended. */
+  function closeEndedSessions() {
+    liveSockets.forEach((ctx, socket) => {
+      if (sessionHolds(ctx)) return;
+      liveSockets.delete(socket);
+      socket.close(4401, 'session ended');
+    });
+  }
+  const sweep = setInterval(closeEndedSessions, SESSION_SWEEP_MS);
+  sweep.unref();
 
   /** Takes the first fault that matches the operation, counting it down. */
   function takeFault(operation: string): Fault | null {
@@ -129,17 +183,21 @@ export async function startDevBackend(options: StartOptions = {}) {
       sendJson(
         res,
         fault.status,
-        errorBody(fault.code ?? 'HTTP_ERROR', fault.message ?? 'Failure'),
+        errorBody(fault.code ?? 'HTTP_ERROR', fault.message ?? 'Failure', fault.extensions),
+        { contentType: fault.contentType },
       );
       return;
     }
     if (fault?.code) {
-      sendJson(res, 200, errorBody(fault.code, fault.message ?? fault.code, fault.extensions));
+      sendJson(res, 200, errorBody(fault.code, fault.message ?? fault.code, fault.extensions), {
+        contentType: fault.contentType,
+      });
       return;
     }
 
     const headers = normaliseHeaders(req.headers);
-    const skipPublicAuth = name === 'MetricsGeneral' && headers['x-skip-public-auth'] === 'true';
+    const skipPublicAuth =
+      onlyAsksForPublicToken(operation) && headers['x-skip-public-auth'] === 'true';
     if (!skipPublicAuth && !hasValidPublicToken(state, headers)) {
       sendJson(res, 200, errorBody('FORBIDDEN', 'Public access token missing or expired'));
       return;
@@ -156,6 +214,10 @@ export async function startDevBackend(options: StartOptions = {}) {
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname.startsWith('/__control/')) {
+      handleControl(req, res, url.pathname.slice('/__control/'.length));
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -165,16 +227,6 @@ export async function startDevBackend(options: StartOptions = {}) {
       handleGraphql(req, res).catch((error: unknown) =>
         sendJson(res, 500, errorBody('INTERNAL_ERROR', (error as Error).message)),
       );
-      return;
-    }
-    if (url.pathname.startsWith('/__control/') && req.method === 'POST') {
-      const name = url.pathname.slice('/__control/'.length);
-      readBody(req)
-        .then(async (text) => {
-          const result = await runControl(name, text ? JSON.parse(text) : {});
-          sendJson(res, 200, { result: result ?? null });
-        })
-        .catch((error: unknown) => sendJson(res, 400, { error: (error as Error).message }));
       return;
     }
     if (url.pathname === '/health') {
@@ -192,7 +244,7 @@ export async function startDevBackend(options: StartOptions = {}) {
       keepAlive: settings.keepAliveMs,
       onConnect: (
         params: Record<string, unknown>,
-        socket: object,
+        socket: WebSocket,
       ): Promise<RequestContext> | RequestContext => {
         if (state.ws.noAck) return new Promise<RequestContext>(() => {});
         if (state.ws.refuse) throw new Error(state.ws.refuse);
@@ -200,11 +252,11 @@ export async function startDevBackend(options: StartOptions = {}) {
         if (!hasValidPublicToken(state, headers)) throw new Error('FORBIDDEN');
         const ctx = makeContext(state, headers);
         if (!ctx.storeId) throw new Error('UNAUTHENTICATED');
-        liveParams.set(socket, headers);
+        liveSockets.set(socket, ctx);
         return ctx;
       },
-      onDisconnect: (socket: object) => {
-        liveParams.delete(socket);
+      onDisconnect: (socket: WebSocket) => {
+        liveSockets.delete(socket);
       },
     },
     { server, path: '/graphql' },
@@ -216,6 +268,7 @@ export async function startDevBackend(options: StartOptions = {}) {
       const fresh = createState(settings, now);
       Object.assign(state, fresh, { pubsub: state.pubsub });
       seed(state);
+      closeEndedSessions();
       return true;
     },
     login(username = settings.demoUsername, password = settings.demoPassword) {
@@ -223,9 +276,7 @@ export async function startDevBackend(options: StartOptions = {}) {
         (a) => a.username === username && a.password === password,
       );
       if (!account) throw new GraphQLError('UNAUTHENTICATED');
-      const token = `store.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-      state.sessions.set(token, account.storeId);
-      return { token, restaurantId: account.storeId };
+      return { token: issueSession(state, account.storeId), restaurantId: account.storeId };
     },
     publicToken() {
       const token = `pub.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
@@ -253,7 +304,7 @@ export async function startDevBackend(options: StartOptions = {}) {
       return closed;
     },
     connections() {
-      return [...liveParams.values()];
+      return [...liveSockets.values()].map((ctx) => ctx.headers);
     },
     publish(
       trigger: 'SubscribePlaceOrder' | 'SubscriptionOrder',
@@ -270,11 +321,28 @@ export async function startDevBackend(options: StartOptions = {}) {
   };
 
   function runModuleControl(name: string, body: Record<string, unknown>) {
-    for (const module of modules) {
-      const fn = module.controls?.[name];
-      if (fn) return fn(state, body);
+    const fn = modules.find((module) => module.controls?.[name])?.controls?.[name];
+    if (!fn) throw new Error(`unknown control ${name}`);
+    try {
+      return fn(state, body);
+    } finally {
+      // A control may end sessions (a revoke, a lapse); their sockets go at once.
+      closeEndedSessions();
     }
-    throw new Error(`unknown control ${name}`);
+  }
+
+  function handleControl(req: IncomingMessage, res: ServerResponse, name: string) {
+    const refuse = (status: number, error: string) =>
+      sendJson(res, status, { error }, { cors: false });
+    if (fromWebPage(req)) return refuse(403, 'the control API answers no web page');
+    if (req.method !== 'POST') return refuse(405, 'the control API takes POST only');
+    if (!isJsonBody(req)) return refuse(415, 'the control API takes application/json only');
+    readBody(req)
+      .then(async (text) => {
+        const result = await runControl(name, text ? JSON.parse(text) : {});
+        sendJson(res, 200, { result: result ?? null }, { cors: false });
+      })
+      .catch((error: unknown) => refuse(400, (error as Error).message));
   }
 
   async function runControl(name: string, body: Record<string, unknown>): Promise<unknown> {
@@ -319,6 +387,7 @@ export async function startDevBackend(options: StartOptions = {}) {
     settings,
     control,
     async close() {
+      clearInterval(sweep);
       hanging.forEach((res) => res.destroy());
       // Dropping the sockets first also stops their keep-alive timers.
       subscriptionServer.server.clients.forEach((socket) => socket.terminate());

@@ -7,6 +7,11 @@ export type Fault = {
   operation: string;
   /** Answer with this HTTP status (and no data). */
   status?: number;
+  /**
+   * The media type of the failure's body: "application/json" (the default) or
+   * "application/graphql-response+json", whatever the request accepts.
+   */
+  contentType?: string;
   /** Answer with a GraphQL error of this code. */
   code?: string;
   message?: string;
@@ -28,6 +33,8 @@ export type DevState = {
   accounts: StoreAccount[];
   /** Store session tokens, to store id. */
   sessions: Map<string, string>;
+  /** When a store session token lapses (epoch ms); a token without an entry does not lapse. */
+  sessionExpiry: Map<string, number>;
   /** Tokens revoked by a password change: they fail with reason CREDENTIAL_CHANGED. */
   revokedSessions: Set<string>;
   /** Public access tokens, to their expiry (epoch ms). */
@@ -48,6 +55,7 @@ export function createState(settings: DevSettings, now: () => number = Date.now)
     settings,
     accounts: [],
     sessions: new Map(),
+    sessionExpiry: new Map(),
     revokedSessions: new Set(),
     publicTokens: new Map(),
     faults: [],

@@ -1,11 +1,12 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { of } from 'rxjs';
 
-import { typePolicies } from '@/services/cachePolicies';
+import { createCache } from '@/services/cachePolicies';
 
 import {
   GET_ORDERS,
   GET_STORE_GROUP_NOS,
+  ORDERS_BY_DATE_RANGE,
   STORE_GROUP_NOS_FETCH_POLICY,
   SUBSCRIPTION_ORDER,
 } from './documents';
@@ -53,7 +54,7 @@ const secondOrder = testOrder({
 const answer: OrdersData = { restaurantOrders: [firstOrder, secondOrder] };
 
 function cachedOrders() {
-  const cache = new InMemoryCache({ typePolicies });
+  const cache = createCache();
   cache.writeQuery({ query: GET_ORDERS, data: answer });
   return cache;
 }
@@ -140,5 +141,44 @@ describe('orders in the normalised cache', () => {
 
     expect(result.data).toEqual(groups);
     expect(cache.readQuery({ query: GET_ORDERS })).toEqual(answer);
+  });
+
+  it('keeps a date-range answer apart from the live lines, even when it names its records Order', async () => {
+    const cache = cachedOrders();
+    const sales = {
+      getOrdersByDateRange: {
+        __typename: 'OrdersByDateRange',
+        orders: [
+          {
+            __typename: 'Order',
+            _id: 'order-1',
+            orderStatus: 'PENDING',
+            orderAmount: 40,
+            createdAt: '2026-03-05T01:00:00.000Z',
+            isPickedUp: false,
+            deliveryMode: 'DELIVERY',
+            items: [
+              { __typename: 'Item', food: 'food-noodles', title: 'Beef noodles', quantity: 3 },
+            ],
+          },
+        ],
+      },
+    };
+    const client = new ApolloClient({
+      cache,
+      link: new ApolloLink(() => of({ data: sales })),
+      devtools: { enabled: false },
+    });
+    const variables = {
+      startingDate: '2026-02-04T16:00:00.000Z',
+      endingDate: '2026-03-06T16:00:00.000Z',
+      restaurant: 'store-1',
+    };
+
+    const result = await client.query({ query: ORDERS_BY_DATE_RANGE, variables });
+
+    expect(result.data).toEqual(sales);
+    expect(cache.readQuery({ query: GET_ORDERS })).toEqual(answer);
+    expect(cache.readQuery({ query: ORDERS_BY_DATE_RANGE, variables })).toEqual(sales);
   });
 });

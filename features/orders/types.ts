@@ -133,7 +133,7 @@ export type Order = {
   orderStatus: string | null;
   tipping: number | null;
   taxationAmount: number | null;
-  status: boolean | null;
+  status: string | null;
   paymentStatus: string | null;
   reason: string | null;
   isActive: boolean | null;

@@ -69,6 +69,7 @@ describe('orders of the dev backend', () => {
     expect(lines.some((l) => (l?.addons ?? []).length > 0)).toBe(true);
     expect(lines.some((l) => (l?.specialQty ?? 0) > 0 && l?.specialPrice)).toBe(true);
     expect(lines.some((l) => l?.quantity === 0 && (l?.voidQty ?? 0) > 0)).toBe(true);
+    expect(orders.every((o) => typeof o.status === 'string')).toBe(true);
     // Newest first, no dine-in rounds, and nothing finished before the last two days.
     const placed = orders.map((o) => Date.parse(o.createdAt ?? ''));
     expect(placed).toEqual([...placed].sort((a, b) => b - a));

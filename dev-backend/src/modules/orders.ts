@@ -164,7 +164,7 @@ export const ordersModule: DevModule = {
       orderStatus: String
       tipping: Float
       taxationAmount: Float
-      status: Boolean
+      status: String
       paymentStatus: String
       reason: String
       isActive: Boolean

@@ -292,7 +292,7 @@ export function makeOrder(state: DevState, storeId: string, input: OrderInput = 
     orderAmount,
     tipping,
     taxationAmount,
-    status: true,
+    status: 'ACTIVE',
     paymentStatus: 'PAID',
     reason: null,
     isActive: true,

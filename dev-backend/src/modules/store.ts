@@ -1,4 +1,4 @@
-import { requireOwnStore, requireStore, type RequestContext } from '../context';
+import { issueSession, requireOwnStore, requireStore, type RequestContext } from '../context';
 import { codedError } from '../errors';
 import type { DevModule } from '../module';
 import { newToken, slice, type DevState } from '../state';
@@ -122,13 +122,6 @@ export function ownStore(ctx: RequestContext, id?: string | null): StoreRecord {
   const store = storeSlice(ctx.state).stores.get(storeId);
   if (!store) throw codedError('STORE_NOT_FOUND', 'Store not found');
   return store;
-}
-
-/** Issues a store session token, as a successful login does. */
-export function issueSession(state: DevState, storeId: string): string {
-  const token = newToken('store');
-  state.sessions.set(token, storeId);
-  return token;
 }
 
 export const storeModule: DevModule = {
@@ -282,11 +275,11 @@ export const storeModule: DevModule = {
 
     extend type Query {
       configuration: Configuration
-      restaurant(id: String): Restaurant
+      restaurant(id: String @storeId): Restaurant
       earnings: StoreEarningsResponse
       transactionHistory: TransactionHistoryResponse
       storeCurrentWithdrawRequest(storeId: String): WithdrawRequest
-      restaurantPrinterStatus(id: String!): RestaurantPrinterStatus
+      restaurantPrinterStatus(id: String! @storeId): RestaurantPrinterStatus
       restaurantPrinter(restaurant: String!): RestaurantPrinter
     }
 
@@ -311,6 +304,39 @@ export const storeModule: DevModule = {
       configuration: (_root, _args, ctx: RequestContext) => storeSlice(ctx.state).configuration,
       restaurant: (_root, args: { id?: string | null }, ctx: RequestContext) =>
         ownStore(ctx, args.id),
+      earnings: (_root, _args, ctx: RequestContext) => {
+        const store = ownStore(ctx);
+        return {
+          data: {
+            grandTotalEarnings: { storeTotal: store.totalWalletAmount },
+            earnings: [{ storeEarnings: { totalEarnings: store.totalWalletAmount } }],
+          },
+        };
+      },
+      transactionHistory: (_root, _args, ctx: RequestContext) => {
+        ownStore(ctx);
+        return { data: [] };
+      },
+      storeCurrentWithdrawRequest: (_root, args: { storeId?: string | null }, ctx) => {
+        ownStore(ctx, args.storeId);
+        return null;
+      },
+      restaurantPrinterStatus: (_root, args: { id: string }, ctx) => {
+        ownStore(ctx, args.id);
+        return {
+          configured: false,
+          printer: null,
+          feieBound: false,
+          queryError: null,
+          online: false,
+          statusText: null,
+          waiting: 0,
+        };
+      },
+      restaurantPrinter: (_root, args: { restaurant: string }, ctx) => {
+        ownStore(ctx, args.restaurant);
+        return { acceptMode: 'MANUAL' };
+      },
     },
     Mutation: {
       metricsGeneral: (_root, _args, ctx: RequestContext) => {
@@ -380,6 +406,12 @@ export const storeModule: DevModule = {
       s.configuration = { ...s.configuration, ...(body as Partial<Configuration>) };
       return s.configuration;
     },
+    /** Lets store sessions lapse now: the one of { token }, else every one. */
+    expireSessions(state, body) {
+      const tokens = typeof body.token === 'string' ? [body.token] : [...state.sessions.keys()];
+      tokens.forEach((token) => state.sessionExpiry.set(token, state.now()));
+      return tokens.length;
+    },
     /** Ends every store session; with credentialChanged, as a password change does. */
     revokeSessions(state, body) {
       for (const token of state.sessions.keys()) {
@@ -391,4 +423,4 @@ export const storeModule: DevModule = {
   },
 };
 
-export { requireStore };
+export { issueSession, requireStore };
