@@ -291,6 +291,11 @@ export function createVelkoImStandIn(options: StandInOptions = {}) {
       channel.messages = channel.messages.map((m) => (m === current ? next : m));
       if (state === 'connected') emit('message', { kind: 'refresh', msgs: [copy(next)] });
     },
+    /** Reports a stored message as new once more, as a module may do. */
+    redeliver(channelId: string, messageId: string) {
+      const message = channels.get(channelId)?.messages.find((m) => m.messageId === messageId);
+      if (message && state === 'connected') emit('message', { kind: 'new', msgs: [copy(message)] });
+    },
     openChannel(channelId: string, peer: ChatPeer, code: string | null = null) {
       channelOf(channelId, peer, code);
     },

@@ -74,4 +74,6 @@ export function resetStandIns() {
   require('@/platform/alerts.web').clearAlerts();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/notifications.web').notificationsStandIn.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/velkoIm').velkoImStandIn()?.controls.reset();
 }
