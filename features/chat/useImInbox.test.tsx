@@ -13,7 +13,6 @@ import { useImInbox } from './useImInbox';
 import { useImLocalNotify } from './useImLocalNotify';
 
 const UID = 'im-store-1';
-const NOW_S = () => Math.floor(Date.now() / 1000);
 
 const row = (groupNo: string, peer: InboxRow['peer'] = 'customer'): InboxRow => ({
   key: `order-${groupNo}:${peer}`,
