@@ -1,6 +1,8 @@
+import { backendPath } from '@/services/env';
+
 import { optionalNativeModule } from './nativeModules';
 import { registerTestControls } from './testControls';
-import { createChatRelay, relayEnabled } from './velkoImRelay';
+import { createChatRelay } from './velkoImRelay';
 import { createVelkoImStandIn, type VelkoImStandIn } from './velkoImWorld';
 
 /** Chat channel type of order conversations. */
@@ -120,10 +122,13 @@ export function gateOf(module: VelkoImModule): VelkoImGate {
   };
 }
 
+// Only end-to-end builds reach the dev backend's chat relay; elsewhere the world is local.
+const relayed = process.env.EXPO_PUBLIC_TEST_CONTROLS === '1';
+
 const native = optionalNativeModule<VelkoImModule>('VelkoIm');
 const standIn: VelkoImStandIn | null = native
   ? null
-  : createVelkoImStandIn(relayEnabled() ? { relay: createChatRelay() } : {});
+  : createVelkoImStandIn(relayed ? { relay: createChatRelay(backendPath('/dev/chat')) } : {});
 
 if (standIn) registerTestControls('chat', standIn.controls);
 

@@ -2,8 +2,6 @@
 // (and backend operations such as order phrases) can post peer messages. The relay signs in with
 // the chat account's own uid and token and long-polls for the messages of that account's store.
 
-import { backendPath } from '@/services/env';
-
 export type RelayedMessage = {
   channelId: string;
   messageId: string;
@@ -38,14 +36,24 @@ export type ChatRelay = {
 
 const RETRY_MS = 2000;
 
-export function relayEnabled(): boolean {
-  return process.env.EXPO_PUBLIC_TEST_CONTROLS === '1';
+/** Waits, or less when the run is stopped meanwhile. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
 }
 
 type Answer = { log: string; cursor: number; messages: RelayedMessage[] };
 
+/** `base` is the relay's address, the dev backend's "/dev/chat". */
 export function createChatRelay(
-  base: string = backendPath('/dev/chat'),
+  base: string,
   fetchImpl: typeof fetch = (...args) => fetch(...args),
 ): ChatRelay {
   let run: { account: { uid: string; token: string }; abort: AbortController } | null = null;
@@ -78,7 +86,7 @@ export function createChatRelay(
         if (run !== mine) return;
         sink.onDown();
         first();
-        await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+        await pause(RETRY_MS, mine.abort.signal);
         continue;
       }
       first();
