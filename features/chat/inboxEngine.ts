@@ -155,7 +155,14 @@ export function createInboxEngine(initial: InboxEngineDeps) {
       if (unreadOf(unread, message.channelId) > before) counted.push(message);
     }
     commitUnread(unread);
-    if (!backfilled) counted.forEach((message) => deps.onCounted(message));
+    if (backfilled) return;
+    for (const message of counted) {
+      try {
+        deps.onCounted(message);
+      } catch {
+        // A failing listener must not stop the count of the rest of the batch.
+      }
+    }
   }
 
   function backfill(channelId: string, count: number) {

@@ -8,7 +8,7 @@ import { createVelkoImStandIn, type VelkoImStandIn } from '@/platform/velkoImWor
 import { useCountedBus } from './countedBus';
 import type { InboxRow } from './inboxContext';
 import { inboxKey, unreadKey } from './rules/inbox';
-import { ORDER_PHRASE } from './rules/payloads';
+import { ORDER_CARD, ORDER_PHRASE } from './rules/payloads';
 import { useImInbox } from './useImInbox';
 import { useImLocalNotify } from './useImLocalNotify';
 
@@ -388,6 +388,55 @@ describe('connections and backfill', () => {
     act(() => w.world.controls.restore());
     await settle();
     expect([count('c1'), count('c2')]).toEqual([2, 0]);
+  });
+});
+
+describe('previews and resets', () => {
+  it('shows the changed state of an order card only while it is the latest message', async () => {
+    const w = makeWorld();
+    await connect(w.world);
+    const { hook } = mountInbox(w);
+    await settle();
+    const card = (state: string) => JSON.stringify({ link: { id: 'o1' }, state });
+    let first = '';
+    let latest = '';
+    act(() => {
+      first = w.world.controls.post('c1', {
+        contentType: ORDER_CARD,
+        payload: card('new'),
+      }).messageId;
+      latest = w.world.controls.post('c1', {
+        contentType: ORDER_CARD,
+        payload: card('new'),
+      }).messageId;
+    });
+    act(() => w.world.controls.refresh('c1', first, { payload: card('stale') }));
+    const payload = () =>
+      hook.result.current.previews.find((p) => p.channelId === 'c1')?.lastPayload;
+    expect(payload()).toBe(card('new'));
+    act(() => w.world.controls.refresh('c1', latest, { payload: card('accepted') }));
+    expect(payload()).toBe(card('accepted'));
+  });
+
+  it('drops what an earlier account loads after the chat uid changed', async () => {
+    const w = makeWorld();
+    w.store.setItem(
+      inboxKey('im-old'),
+      JSON.stringify({ v: 1, unread: { c1: { n: 5, seq: 5 } }, dismissed: {} }),
+    );
+    w.store.setItem(
+      inboxKey(UID),
+      JSON.stringify({ v: 1, unread: { c2: { n: 1, seq: 1 } }, dismissed: {} }),
+    );
+    await settle();
+    const release = w.store.holdNext('getItem');
+    const { hook, count } = mountInbox(w, { uid: 'im-old' });
+    hook.rerender({ uid: UID });
+    await settle();
+    release();
+    await settle();
+    expect([count('c1'), count('c2')]).toEqual([0, 1]);
+    expect(hook.result.current.loaded).toBe(true);
   });
 });
 
