@@ -10,3 +10,15 @@ export function onForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** The app state now ("active" when the platform gives none). */
+export function currentAppState(): AppStateStatus {
+  const state: unknown = AppState.currentState;
+  return typeof state === 'string' ? (state as AppStateStatus) : 'active';
+}
+
+/** Calls `listener` with every change of the app state; gives the unsubscribe. */
+export function onAppStateChange(listener: (state: AppStateStatus) => void): () => void {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+}

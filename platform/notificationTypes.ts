@@ -15,6 +15,8 @@ export type NotificationsAdapter = {
   /** Foreground notifications show as an alert and banner, go to the list and play, no badge. */
   presentInForeground(): void;
   createChannel(id: string, settings: ChannelSettings): Promise<void>;
+  /** Shows a local notification at once. */
+  showNow(title: string, body: string, data: Record<string, unknown>): Promise<void>;
   /** Called with the data of each notification the user opens; gives the unsubscribe. */
   onOpened(listener: (data: Record<string, unknown>) => void): () => void;
 };

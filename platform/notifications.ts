@@ -44,6 +44,12 @@ export const notifications: NotificationsAdapter = {
       lightColor: settings.lightColor,
     });
   },
+  async showNow(title, body, data) {
+    await Notifications.scheduleNotificationAsync({
+      content: { title, body, data },
+      trigger: null,
+    });
+  },
   onOpened(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const data = response.notification.request.content.data;

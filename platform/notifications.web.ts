@@ -11,6 +11,8 @@ const record = {
   requests: 0,
   presentsInForeground: false,
   channels: {} as Record<string, ChannelSettings>,
+  /** Local notifications shown, oldest first. */
+  shown: [] as { title: string; body: string; data: Record<string, unknown> }[],
 };
 const openListeners = new Set<(data: Record<string, unknown>) => void>();
 
@@ -26,6 +28,9 @@ export const notifications: NotificationsAdapter = {
   },
   async createChannel(id, settings) {
     record.channels = { ...record.channels, [id]: settings };
+  },
+  async showNow(title, body, data) {
+    record.shown = [...record.shown, { title, body, data }];
   },
   onOpened(listener) {
     openListeners.add(listener);
@@ -50,6 +55,7 @@ export const notificationsStandIn = {
     record.requests = 0;
     record.presentsInForeground = false;
     record.channels = {};
+    record.shown = [];
     openListeners.clear();
   },
 };

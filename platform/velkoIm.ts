@@ -1,71 +1,138 @@
-import { optionalNativeModule } from './nativeModules';
+import { backendPath } from '@/platform/env';
 
-/** A chat message as the chat module delivers it (only the fields the app reads are named). */
-export type ImMessage = { contentType: number } & Record<string, unknown>;
+import { optionalNativeModule } from './nativeModules';
+import { registerTestControls } from './testControls';
+import { createChatRelay } from './velkoImRelay';
+import { createVelkoImStandIn, type VelkoImStandIn } from './velkoImWorld';
+
+/** Chat channel type of order conversations. */
+export const ORDER_CHANNEL_TYPE = 2;
+
+/** A chat message as the chat module reports it. Times are seconds. */
+export type ImMessage = {
+  channelId: string;
+  /** May be empty while the module has not confirmed the message. */
+  messageId: string;
+  clientSeq: number;
+  /** Rises per channel. */
+  messageSeq: number;
+  timestamp: number;
+  fromUid: string;
+  isMine: boolean;
+  /** "text", "image" or another kind. */
+  type: string;
+  text?: string | null;
+  url?: string | null;
+  thumbUrl?: string | null;
+  contentType: number;
+  /** JSON text of order phrases and order cards. */
+  payload?: string | null;
+  status: 'sending' | 'sent' | 'failed';
+  /** Above 0 once the peer has read it. */
+  readedCount: number;
+  failCode?: number | null;
+};
+
+/** The latest message of a conversation. */
+export type ImPreview = {
+  channelId: string;
+  channelType: number;
+  lastTimestamp: number;
+  lastSeq: number;
+  lastText: string;
+  lastContentType: number;
+  lastFromUid: string;
+  lastPayload?: string | null;
+};
 
 export type ImConnectionState = 'connecting' | 'connected' | 'disconnected' | 'kicked';
 
 export type VelkoImEvents = {
+  /** "new" for messages received or sent by this account, "refresh" for changed known ones. */
   message: { kind: string; msgs: ImMessage[] };
+  conversation: ImPreview;
   connection: { state: ImConnectionState };
 };
 
 export type Subscription = { remove(): void };
 
+/** The calls of the chat module; `getConnectionState` is missing on older builds of it. */
 export type VelkoImModule = {
   connect(uid: string, token: string, ruvoToken: string): Promise<void>;
   disconnect(): Promise<void>;
+  getConnectionState?(): ImConnectionState | null;
+  conversations(): Promise<ImPreview[]>;
+  history(
+    channelId: string,
+    channelType: number,
+    limit: number,
+    before: number,
+  ): Promise<ImMessage[]>;
+  markRead(channelId: string, channelType: number, messageIds: string[]): Promise<void>;
+  sendText(channelId: string, channelType: number, text: string): Promise<void>;
+  customerCode(channelId: string): Promise<string | null>;
   addListener<E extends keyof VelkoImEvents>(
     event: E,
     listener: (payload: VelkoImEvents[E]) => void,
   ): Subscription;
 };
 
-type Listeners = { [E in keyof VelkoImEvents]: Set<(payload: VelkoImEvents[E]) => void> };
+/** The gate the app calls: `getConnectionState` always answers (null when unknown). */
+export type VelkoImGate = Omit<VelkoImModule, 'getConnectionState'> & {
+  getConnectionState(): ImConnectionState | null;
+};
 
 /**
- * The in-process chat module of builds without the native one: it keeps a connection state and
- * reports it as the native module does; no messages arrive.
+ * Wraps a chat module: keeps a broken listener from reaching the module, and replaces a refused
+ * connect's error, whose text may carry the tokens, by a plain one.
  */
-export function createVelkoImStandIn() {
-  const listeners: Listeners = { message: new Set(), connection: new Set() };
-  let connectedAs: string | null = null;
-  const emit = <E extends keyof VelkoImEvents>(event: E, payload: VelkoImEvents[E]) => {
-    (listeners[event] as Set<(p: VelkoImEvents[E]) => void>).forEach((listener) =>
-      listener(payload),
-    );
-  };
-  const module: VelkoImModule & {
-    emit: typeof emit;
-    connectedUid(): string | null;
-  } = {
+export function gateOf(module: VelkoImModule): VelkoImGate {
+  return {
     async connect(uid, token, ruvoToken) {
-      if (!uid || !token || !ruvoToken) throw new Error('chat account incomplete');
-      emit('connection', { state: 'connecting' });
-      connectedAs = uid;
-      emit('connection', { state: 'connected' });
+      try {
+        await module.connect(uid, token, ruvoToken);
+      } catch {
+        throw new Error('chat connect failed');
+      }
     },
-    async disconnect() {
-      connectedAs = null;
-      emit('connection', { state: 'disconnected' });
+    disconnect: () => module.disconnect(),
+    getConnectionState() {
+      try {
+        return module.getConnectionState?.() ?? null;
+      } catch {
+        return null;
+      }
     },
+    conversations: () => module.conversations(),
+    history: (channelId, channelType, limit, before) =>
+      module.history(channelId, channelType, limit, before),
+    markRead: (channelId, channelType, messageIds) =>
+      module.markRead(channelId, channelType, messageIds),
+    sendText: (channelId, channelType, text) => module.sendText(channelId, channelType, text),
+    customerCode: (channelId) => module.customerCode(channelId),
     addListener(event, listener) {
-      const set = listeners[event] as Set<typeof listener>;
-      set.add(listener);
-      return { remove: () => set.delete(listener) };
+      return module.addListener(event, (payload) => {
+        try {
+          listener(payload);
+        } catch {
+          // One failing listener must not stop the module's other listeners.
+        }
+      });
     },
-    emit,
-    connectedUid: () => connectedAs,
   };
-  return module;
 }
 
-export type VelkoImStandIn = ReturnType<typeof createVelkoImStandIn>;
+// Only end-to-end builds reach the dev backend's chat relay; elsewhere the world is local.
+const relayed = process.env.EXPO_PUBLIC_TEST_CONTROLS === '1';
 
 const native = optionalNativeModule<VelkoImModule>('VelkoIm');
-const standIn = native ? null : createVelkoImStandIn();
+const standIn: VelkoImStandIn | null = native
+  ? null
+  : createVelkoImStandIn(relayed ? { relay: createChatRelay(backendPath('/dev/chat')) } : {});
 
-export const VelkoIm: VelkoImModule = native ?? (standIn as VelkoImStandIn);
+if (standIn) registerTestControls('chat', standIn.controls);
+
+export const VelkoIm: VelkoImGate = gateOf(native ?? (standIn as VelkoImStandIn).module);
 
 /** The stand-in when this build runs without the native chat module (web, tests), else null. */
 export function velkoImStandIn(): VelkoImStandIn | null {

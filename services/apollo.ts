@@ -4,7 +4,7 @@ import { OperationTypeNode } from 'graphql';
 import type { Clock } from '@/lib/timers';
 
 import { createCache } from './cachePolicies';
-import { getEnvVars } from './env';
+import { getEnvVars } from '@/platform/env';
 import { createErrorLink } from './links/errorLink';
 import {
   createHeaderLink,
@@ -18,7 +18,7 @@ import { createOrderSocket, type OrderSocketTimings } from './orderSocket';
 import type { OrderTransportFactory } from './orderTransport';
 import { createSnapshotLink, type SnapshotLink } from './snapshotLinkSlot';
 
-export { getEnvVars } from './env';
+export { getEnvVars } from '@/platform/env';
 
 /** The operation name of the live order list, refetched whenever pushed events may be missed. */
 export const ORDERS_OPERATION = 'Orders';

@@ -82,4 +82,6 @@ export function resetStandIns() {
   require('@/platform/velkoStoreVoice.web').storeVoiceStandIn?.reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/appSettings.web').appSettingsStandIn.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/velkoIm').velkoImStandIn()?.controls.reset();
 }

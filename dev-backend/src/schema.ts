@@ -8,7 +8,7 @@ import { modules } from './modules';
 export function buildSchema(list: DevModule[] = modules): GraphQLSchema {
   return guardRootFields(
     makeExecutableSchema({
-      typeDefs: list.map((module) => module.typeDefs),
+      typeDefs: list.map((module) => module.typeDefs).filter((sdl) => sdl.trim().length > 0),
       resolvers: list.flatMap((module) => (module.resolvers ? [module.resolvers] : [])),
     }),
   );

@@ -229,6 +229,27 @@ export async function startDevBackend(options: StartOptions = {}) {
       );
       return;
     }
+    const route = modules
+      .flatMap((module) => module.routes ?? [])
+      .find((r) => r.path === url.pathname && r.method === req.method);
+    if (route) {
+      const abort = new AbortController();
+      res.on('close', () => abort.abort());
+      readBody(req)
+        .then((body) =>
+          route.handle(state, {
+            url,
+            headers: normaliseHeaders(req.headers),
+            body,
+            signal: abort.signal,
+          }),
+        )
+        .then((answer) => {
+          if (!res.writableEnded && !res.destroyed) sendJson(res, answer.status, answer.body);
+        })
+        .catch((error: unknown) => sendJson(res, 500, { error: (error as Error).message }));
+      return;
+    }
     if (url.pathname === '/health') {
       sendJson(res, 200, { ok: true });
       return;

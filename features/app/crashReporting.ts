@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { crashReport } from '@/services/env';
+import { crashReport } from '@/platform/env';
 
 import { filterBreadcrumb } from './breadcrumbFilter';
 

@@ -40,3 +40,6 @@ export const InboxRowsContext = createContext<InboxRowsValue>(OUTSIDE_PROVIDER);
 export function useImInboxRows(): InboxRowsValue {
   return useContext(InboxRowsContext);
 }
+
+/** Tells the inbox which conversation is on screen (null for none), so it is never counted. */
+export const InboxViewingContext = createContext<(channelId: string | null) => void>(() => {});

@@ -1,5 +1,6 @@
 import type { DevModule } from '../module';
 import { baseModule } from './base';
+import { chatModule } from './chat';
 import { dineInModule } from './dinein';
 import { ordersModule } from './orders';
 import { storeModule } from './store';
@@ -12,4 +13,5 @@ export const modules: DevModule[] = [
   storeMutationsModule,
   ordersModule,
   dineInModule,
+  chatModule,
 ];

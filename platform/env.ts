@@ -1,5 +1,5 @@
-// Endpoints and hosts are fixed when the bundle is built (EXPO_PUBLIC_* settings are inlined by
-// the bundler); the defaults point at the local dev backend.
+// The build's settings: endpoints and hosts are fixed when the bundle is built (EXPO_PUBLIC_*
+// settings are inlined by the bundler); the defaults point at the local dev backend.
 
 export type EnvVars = { GRAPHQL_URL: string; WS_GRAPHQL_URL: string };
 

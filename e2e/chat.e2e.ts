@@ -1,0 +1,76 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openApp } from './support/browser';
+import { DEMO } from './support/env';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function signIn(page: Page) {
+  await page.getByTestId('v-login-username').fill(DEMO.username);
+  await page.getByTestId('v-login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('v-drawer-toggle').waitFor();
+}
+
+type ChatControls = {
+  state(): string;
+  messages(channelId: string): { text?: string; messageSeq: number; isMine: boolean }[];
+};
+
+/** What the web build's chat stand-in holds of a conversation. */
+const chatTexts = (page: Page, channelId: string) =>
+  page.evaluate((id) => {
+    const chat = (window as unknown as { __velkoTest: { chat: ChatControls } }).__velkoTest.chat;
+    return chat.messages(id).map((m) => `${m.messageSeq} ${m.isMine ? 'me' : 'peer'} ${m.text}`);
+  }, channelId);
+
+/** Waits until the stand-in holds this many messages of the conversation, then lists them. */
+async function textsOnceThere(page: Page, channelId: string, count: number) {
+  await page.waitForFunction(
+    (wanted) =>
+      (window as unknown as { __velkoTest: { chat: ChatControls } }).__velkoTest.chat.messages(
+        wanted.channelId,
+      ).length >= wanted.count,
+    { channelId, count },
+  );
+  return chatTexts(page, channelId);
+}
+
+describe('chat relay', () => {
+  it('brings a peer message posted through the dev backend to the signed-in app, also after a reload', async () => {
+    const [order] = await control<{ velkoStoreGroupNo: string }[]>('setOrders', {
+      orders: [{ orderStatus: 'ACCEPTED' }],
+    });
+    const channel = order.velkoStoreGroupNo;
+    await control('chatPost', { channelId: channel, text: 'before sign-in' });
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __velkoTest: { chat: ChatControls } }).__velkoTest.chat.state() ===
+        'connected',
+    );
+    await control('chatPost', { channelId: channel, text: 'Is my order ready?' });
+    expect(await textsOnceThere(page, channel, 2)).toEqual([
+      '1 peer before sign-in',
+      '2 peer Is my order ready?',
+    ]);
+
+    await page.reload();
+    await page.getByTestId('v-drawer-toggle').waitFor();
+    expect(await textsOnceThere(page, channel, 2)).toEqual([
+      '1 peer before sign-in',
+      '2 peer Is my order ready?',
+    ]);
+    await context.close();
+  });
+});
