@@ -79,9 +79,7 @@ export function comboCheck(draft: FoodDraft): string | null {
     }
     const pairs = group.items.map((item) => `${item.foodId}\u0000${item.variationId}`);
     if (new Set(pairs).size !== pairs.length) return 'combo_item_dup';
-    if (
-      group.items.some((item) => !(item.surcharge >= 0 && item.surcharge <= SPEC_LIMITS.price))
-    ) {
+    if (group.items.some((item) => !(item.surcharge >= 0 && item.surcharge <= SPEC_LIMITS.price))) {
       return 'combo_surcharge_price';
     }
     if (!group.repeatable && group.pick > group.items.length) return 'combo_pick';
