@@ -20,6 +20,35 @@ const embedded = Object.fromEntries(
   ORDER_LINE_PARTS.map((typename) => [typename, { keyFields: false as const }]),
 );
 
+// --- Menu ---
+// Every menu entity is one record by its type and `_id`; the small wrappers inside an item
+// (its combo, channels, a special price) have no identity of their own.
+export const MENU_ENTITY_TYPES = [
+  'Category',
+  'Food',
+  'Variation',
+  'SpecDim',
+  'SpecOption',
+  'Addon',
+  'AddonOption',
+  'ComboGroup',
+  'ComboItem',
+] as const;
+const MENU_EMBEDDED_TYPES = ['FoodCombo', 'FoodChannels', 'SpecialPrice'] as const;
+
+const menuPolicies: TypePolicies = Object.fromEntries([
+  ...MENU_ENTITY_TYPES.map((typename) => [typename, { keyFields: ['_id'] }]),
+  ...MENU_EMBEDDED_TYPES.map((typename) => [typename, { keyFields: false as const }]),
+]);
+
+/** Fields of the store record owned by the menu. */
+const STORE_MENU_FIELDS = {
+  // The menu mutations answer the store's whole category list: it replaces the cached one
+  // outright, so a deleted category or item is gone from every screen at once.
+  categories: { merge: false as const },
+};
+// --- end Menu ---
+
 export const typePolicies: TypePolicies = {
   Query: {
     fields: {
@@ -35,11 +64,12 @@ export const typePolicies: TypePolicies = {
       },
     },
   },
-  [STORE_TYPENAME]: { keyFields: ['_id'] },
+  [STORE_TYPENAME]: { keyFields: ['_id'], fields: STORE_MENU_FIELDS },
   // Orders carry both `id` and `_id`; only `_id` is selected everywhere (the per-order
   // subscription selects no `id`), so it alone is the identity.
   Order: { keyFields: ['_id'] },
   ...embedded,
+  ...menuPolicies,
 };
 
 /** The one normalised cache of the run. */

@@ -14,4 +14,6 @@ export type DevModule = {
   seed?: (state: DevState) => void;
   /** Extra control operations, reachable as control.<name>(body) and POST /__control/<name>. */
   controls?: Record<string, (state: DevState, body: Record<string, unknown>) => unknown>;
+  /** Files the module serves over plain GET (uploaded pictures), by path; null when unknown. */
+  files?: (state: DevState, pathname: string) => { contentType: string; body: Buffer } | null;
 };
