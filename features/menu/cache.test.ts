@@ -1,10 +1,10 @@
-import { InMemoryCache } from '@apollo/client';
+import { InMemoryCache, type TypedDocumentNode } from '@apollo/client';
 
 import { typePolicies } from '@/services/cachePolicies';
 
 import { DELETE_CATEGORY } from './documents';
 import { STORE_MENU } from './storeMenuDocuments';
-import type { Food, StoreMenuData } from './types';
+import type { DeleteCategoryVars, Food, StoreMenuData } from './types';
 
 const food = (id: string, title: string): Food & Record<string, unknown> => ({
   __typename: 'Food',
@@ -88,7 +88,7 @@ describe('the menu in the normalised cache', () => {
     const cache = new InMemoryCache({ typePolicies });
     cache.writeQuery({ query: STORE_MENU, variables: { restaurantId: 'store-1' }, data: menu });
     cache.writeQuery({
-      query: DELETE_CATEGORY,
+      query: DELETE_CATEGORY as TypedDocumentNode<unknown, DeleteCategoryVars>,
       variables: { id: 'c2', restaurant: 'store-1' },
       data: menuResult([{ _id: 'c1', title: 'Noodles', foods: [food('f1', 'Beef noodles')] }]),
     });

@@ -1,4 +1,4 @@
-import { CategoriesScreen } from '@/features/menu/CategoriesScreen';
+import { CategoriesScreen } from '@/features/menu/screens/CategoriesScreen';
 
 export default function Categories() {
   return <CategoriesScreen />;

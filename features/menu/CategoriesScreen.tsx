@@ -1,5 +1,0 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
-
-export function CategoriesScreen() {
-  return <NotBuiltYet name="CategoriesScreen" />;
-}
