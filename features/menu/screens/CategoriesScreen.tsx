@@ -2,9 +2,9 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme } from 'velko-ui';
+import { AppBar, Button, Card, Field, Icon, radius, space, T, useVTheme } from 'velko-ui';
 
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
@@ -136,7 +136,7 @@ export function CategoriesScreen() {
                 style={[
                   styles.row,
                   index > 0 && {
-                    borderTopWidth: StyleSheet.hairlineWidth * 2,
+                    borderTopWidth: 1,
                     borderTopColor: c.border.default,
                   },
                 ]}
@@ -183,22 +183,13 @@ export function CategoriesScreen() {
             style={[styles.dialog, { backgroundColor: c.bg.elevated }]}
           >
             <T v="headingMedium">{editingId ? t('Rename category') : t('Add category')}</T>
-            <TextInput
+            <Field
               testID="v-category-name"
               autoFocus
               value={name}
               onChangeText={setName}
               placeholder={t('Category name')}
-              placeholderTextColor={c.text.tertiary}
               onSubmitEditing={() => void save()}
-              style={[
-                styles.input,
-                {
-                  borderColor: c.border.default,
-                  backgroundColor: c.bg.surface,
-                  color: c.text.primary,
-                },
-              ]}
             />
             <View style={styles.buttons}>
               <Button
@@ -247,14 +238,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   dialog: { width: '100%', maxWidth: 360, gap: space.lg, borderRadius: radius.xl },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    fontFamily: MISANS.regular,
-    fontSize: 14,
-  },
   buttons: { flexDirection: 'row', gap: space.sm },
   button: { flex: 1 },
 });
