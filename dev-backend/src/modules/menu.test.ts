@@ -108,6 +108,7 @@ describe('the menu of the dev backend', () => {
   it('keeps the stored fields an input leaves out', async () => {
     const before = await menu();
     await save({ ...inputOf(before, 'food-beef-noodles'), image: 'http://img/beef.jpg' });
+    await save({ ...inputOf(before, 'food-beef-noodles'), image: '' });
     // The list's sold-out switch: the rebuilt dish and the one flag, nothing else.
     const answer = await save({ ...inputOf(before, 'food-beef-noodles'), isOutOfStock: true });
     expect(answer.errors).toBeUndefined();

@@ -165,8 +165,6 @@ type Merged = Omit<FoodRecord, 'variations'> & {
 
 /** The stored dish with every field the input carries laid over it. */
 function merge(existing: FoodRecord | undefined, input: SaveFoodInput, storeId: string): Merged {
-  const has = <K extends keyof SaveFoodInput>(field: K) =>
-    input[field] !== undefined && input[field] !== null;
   const base: FoodRecord = existing ?? {
     _id: newId(),
     restaurant: storeId,
@@ -189,7 +187,8 @@ function merge(existing: FoodRecord | undefined, input: SaveFoodInput, storeId: 
     ...base,
     title: input.title.trim(),
     description: input.description ?? base.description,
-    image: has('image') ? (input.image as string) : base.image,
+    // No input removes a stored picture; only a new address replaces it.
+    image: input.image ? input.image : base.image,
     channels: input.channels ?? base.channels,
     basePrice: input.basePrice ?? base.basePrice,
     minQty: input.minQty ?? base.minQty,
