@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { CANCEL_REASON_CODES, FAQs, NO_ORDER_PROMPT, ORDER_DISPATCH_TYPE } from '@/constants';
+import { SPEC_ERROR_CODES } from '@/features/menu/rules/limits';
 
 import { en } from './en';
 import { KEYS_WITHOUT_ENGLISH } from './keys';
@@ -133,6 +134,8 @@ describe('message catalogues', () => {
       ...['PENDING', 'ACCEPTED', 'ASSIGNED', 'PICKED', 'DELIVERED', 'CANCELLED'],
       ...['REQUESTED', 'TRANSFERRED', 'PAID'],
       ...['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'],
+      ...[...SPEC_ERROR_CODES].map((code) => `spec_err_${code}`),
+      'Invalid spec',
     ];
     expect(keys.filter((key) => !(Object.hasOwn(en, key) && Object.hasOwn(zh, key)))).toEqual([]);
   });

@@ -55,7 +55,8 @@ const ORDER_CHANGE = gql`
   }
 `;
 
-// The type names of an order's parts are the backend's choice; only `Order` is fixed.
+// The type names of an order's parts are the backend's choice; only `Order` is fixed. (A part
+// typed with one of the app's own entity names, a menu `Addon` say, would be keyed as that entity.)
 type PartNames = { line: string; variation: string; addon: string; option: string };
 const DEV_BACKEND_NAMES: PartNames = {
   line: 'OrderItem',
@@ -65,8 +66,8 @@ const DEV_BACKEND_NAMES: PartNames = {
 };
 const OTHER_NAMES: PartNames = {
   line: 'Item',
-  variation: 'Variation',
-  addon: 'Addon',
+  variation: 'Choice',
+  addon: 'Extra',
   option: 'Option',
 };
 

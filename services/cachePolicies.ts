@@ -9,6 +9,28 @@ type KeyFieldsFunction = Extract<
 /** The backend type of the store record. */
 export const STORE_TYPENAME = 'Restaurant';
 
+// --- Menu ---
+// Every menu entity is one record by its type and `_id`; the small wrappers inside an item
+// (its combo, channels, a special price) have no identity of their own and stay embedded.
+export const MENU_ENTITY_TYPES = [
+  'Category',
+  'Food',
+  'Variation',
+  'SpecDim',
+  'SpecOption',
+  'Addon',
+  'AddonOption',
+  'ComboGroup',
+  'ComboItem',
+] as const;
+/** Fields of the store record owned by the menu. */
+const STORE_MENU_FIELDS = {
+  // The menu mutations answer the store's whole category list: it replaces the cached one
+  // outright, so a deleted category or item is gone from every screen at once.
+  categories: { merge: false as const },
+};
+// --- end Menu ---
+
 /**
  * The record types kept as one cached entity per identity, with the fields that identify them.
  * Every other type is stored inside the record that holds it, whatever its name: the parts of an
@@ -19,6 +41,7 @@ export const STORE_TYPENAME = 'Restaurant';
 export const ENTITY_KEY_FIELDS: Readonly<Record<string, readonly string[]>> = {
   Order: ['_id'],
   [STORE_TYPENAME]: ['_id'],
+  ...Object.fromEntries(MENU_ENTITY_TYPES.map((typename) => [typename, ['_id']])),
 };
 
 /** The fields of a selection set, through inline fragments and fragment spreads. */
@@ -66,6 +89,7 @@ export const typePolicies: TypePolicies = {
       },
     },
   },
+  [STORE_TYPENAME]: { keyFields: ENTITY_KEY_FIELDS[STORE_TYPENAME], fields: STORE_MENU_FIELDS },
   // Orders carry both `id` and `_id`; only `_id` is selected everywhere (the per-order
   // subscription selects no `id`), so it alone is the identity.
   Order: { keyFields: orderKeyFields },

@@ -3,7 +3,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { Kind, validate, type DocumentNode } from 'graphql';
+import { Kind, NoUnusedFragmentsRule, specifiedRules, validate, type DocumentNode } from 'graphql';
 
 import { buildSchema } from '@/dev-backend/src/schema';
 
@@ -46,7 +46,13 @@ describe('GraphQL documents', () => {
     expect(documents.length).toBeGreaterThan(0);
   });
 
+  // A shared fragment stands alone in its module; the documents that spread it are checked whole.
+  const fragmentRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+  const fragmentsOnly = (doc: DocumentNode) =>
+    doc.definitions.every((definition) => definition.kind === Kind.FRAGMENT_DEFINITION);
+
   it.each(documents)('%s validates against the backend schema', (_name, doc) => {
-    expect(validate(schema, doc).map((error) => error.message)).toEqual([]);
+    const rules = fragmentsOnly(doc) ? fragmentRules : specifiedRules;
+    expect(validate(schema, doc, rules).map((error) => error.message)).toEqual([]);
   });
 });

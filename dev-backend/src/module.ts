@@ -32,4 +32,6 @@ export type DevModule = {
   /** Extra control operations, reachable as control.<name>(body) and POST /__control/<name>. */
   controls?: Record<string, (state: DevState, body: Record<string, unknown>) => unknown>;
   routes?: DevRoute[];
+  /** Files the module serves over plain GET (uploaded pictures), by path; null when unknown. */
+  files?: (state: DevState, pathname: string) => { contentType: string; body: Buffer } | null;
 };

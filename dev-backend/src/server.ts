@@ -250,6 +250,20 @@ export async function startDevBackend(options: StartOptions = {}) {
         .catch((error: unknown) => sendJson(res, 500, { error: (error as Error).message }));
       return;
     }
+    if (req.method === 'GET') {
+      for (const module of modules) {
+        const file = module.files?.(state, url.pathname);
+        if (file) {
+          res.writeHead(200, {
+            'content-type': file.contentType,
+            'content-length': file.body.length,
+            ...CORS_HEADERS,
+          });
+          res.end(file.body);
+          return;
+        }
+      }
+    }
     if (url.pathname === '/health') {
       sendJson(res, 200, { ok: true });
       return;

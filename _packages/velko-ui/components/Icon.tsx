@@ -22,9 +22,12 @@ import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingG
 import { MapPinIcon } from 'phosphor-react-native/src/icons/MapPin';
 import { MotorcycleIcon } from 'phosphor-react-native/src/icons/Motorcycle';
 import { PackageIcon } from 'phosphor-react-native/src/icons/Package';
+import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
 import { PhoneIcon } from 'phosphor-react-native/src/icons/Phone';
+import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { ReceiptIcon } from 'phosphor-react-native/src/icons/Receipt';
 import { StorefrontIcon } from 'phosphor-react-native/src/icons/Storefront';
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { UserIcon } from 'phosphor-react-native/src/icons/User';
 import { WalletIcon } from 'phosphor-react-native/src/icons/Wallet';
 import { WarningIcon } from 'phosphor-react-native/src/icons/Warning';
@@ -69,6 +72,9 @@ const GLYPHS = {
   Receipt: ReceiptIcon,
   ForkKnife: ForkKnifeIcon,
   WifiSlash: WifiSlashIcon,
+  Plus: PlusIcon,
+  PencilSimple: PencilSimpleIcon,
+  Trash: TrashIcon,
 } as const satisfies Record<string, ComponentType<IconProps>>;
 
 export type IconName = keyof typeof GLYPHS;

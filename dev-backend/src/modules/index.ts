@@ -2,6 +2,7 @@ import type { DevModule } from '../module';
 import { baseModule } from './base';
 import { chatModule } from './chat';
 import { dineInModule } from './dinein';
+import { menuModule } from './menu';
 import { ordersModule } from './orders';
 import { storeModule } from './store';
 import { storeMutationsModule } from './storeMutations';
@@ -14,4 +15,5 @@ export const modules: DevModule[] = [
   ordersModule,
   dineInModule,
   chatModule,
+  menuModule,
 ];

@@ -1,0 +1,63 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openApp } from './support/browser';
+import { DEMO } from './support/env';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openCategories(page: Page) {
+  await page.getByTestId('v-login-username').fill(DEMO.username);
+  await page.getByTestId('v-login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('v-drawer-toggle').waitFor();
+  await page.goto(page.url().replace(/\/home\/orders.*$/, '/menu/categories'));
+  await page.getByTestId('v-category-row-cat-noodles').waitFor();
+}
+
+type StoredMenu = { categories: { _id: string; title: string }[] };
+const storedTitles = async () =>
+  (await control<StoredMenu>('menu')).categories.map((category) => category.title);
+
+describe('menu categories', () => {
+  it('adds and renames a category, and shows why one with dishes cannot be deleted', async () => {
+    const { context, page } = await openApp(browser);
+    await openCategories(page);
+
+    await page.getByTestId('v-category-add').click();
+    await page.getByTestId('v-category-name').fill('  Soups ');
+    await page.getByTestId('v-category-dialog-save').click();
+    await page.getByTestId('v-category-dialog').waitFor({ state: 'detached' });
+    await page.getByText('Soups', { exact: true }).waitFor();
+    expect(await storedTitles()).toEqual(['Noodles', 'Drinks', 'Set meals', 'Desserts', 'Soups']);
+
+    await page.getByTestId('v-category-edit-cat-drinks').click();
+    expect(await page.getByTestId('v-category-name').inputValue()).toBe('Drinks');
+    await page.getByTestId('v-category-name').fill('Beverages');
+    await page.getByTestId('v-category-dialog-save').click();
+    await page.getByText('Beverages', { exact: true }).waitFor();
+
+    await page.getByTestId('v-category-delete-cat-noodles').click();
+    await page
+      .getByTestId('v-alert')
+      .getByText('Category still has items', { exact: false })
+      .waitFor();
+    await page.getByTestId('v-alert-button-1').click();
+    await page.getByText('This category still has items and cannot be deleted.').waitFor();
+    await page.getByTestId('v-alert-button-0').click();
+    expect(await storedTitles()).toContain('Noodles');
+
+    await page.getByTestId('v-category-delete-cat-desserts').click();
+    await page.getByTestId('v-alert-button-1').click();
+    await page.getByTestId('v-category-row-cat-desserts').waitFor({ state: 'detached' });
+    expect(await storedTitles()).not.toContain('Desserts');
+    await context.close();
+  });
+});

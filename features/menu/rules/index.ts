@@ -1,0 +1,5 @@
+export * from './combo';
+export * from './draft';
+export * from './limits';
+export * from './skus';
+export * from './specCheck';
