@@ -7,7 +7,7 @@ import { ToastHost } from '@/components';
 import { STORE_TOKEN } from '@/constants';
 import { AuthContext } from '@/features/session/AuthProvider';
 import { notificationsStandIn } from '@/platform/notifications.web';
-import { onInvalidSession, setupApollo } from '@/services/apollo';
+import { createAppClient } from '@/services/apollo';
 import { PublicAccessTokenService } from '@/services/publicAccessToken';
 import { fakeSecureStore } from '@/test-support/standIns';
 
@@ -69,7 +69,8 @@ const signedIn = {
 
 function renderLogin(answers: Answer[], setTokenAsync = jest.fn(async () => undefined)) {
   const { fetch, logins } = backend(answers);
-  const client = setupApollo({ fetch });
+  const app = createAppClient({ fetch });
+  const client = app.client;
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -85,7 +86,7 @@ function renderLogin(answers: Answer[], setTokenAsync = jest.fn(async () => unde
       </ApolloProvider>
     </SafeAreaProvider>,
   );
-  return { logins, setTokenAsync };
+  return { logins, setTokenAsync, app };
 }
 
 async function submit(username: string, password: string) {
@@ -140,9 +141,9 @@ describe('LoginScreen', () => {
     ],
   ])('shows the toast for %s and never ends a session', async (_case, answer, text) => {
     const invalid = jest.fn();
-    const stop = onInvalidSession(invalid);
     await fakeSecureStore.setItem(STORE_TOKEN, 'old-session');
-    const { setTokenAsync } = renderLogin([answer]);
+    const { setTokenAsync, app } = renderLogin([answer]);
+    const stop = app.onInvalidSession(invalid);
     await submit('demo', 'wrong');
     expect(screen.getByTestId('v-toast-message')).toHaveTextContent(text);
     expect(setTokenAsync).not.toHaveBeenCalled();
