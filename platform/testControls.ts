@@ -7,6 +7,9 @@ const enabled =
 
 type Registry = Record<string, unknown>;
 
+/** Whether this build carries the test knobs at all. */
+export const testControlsEnabled = (): boolean => enabled;
+
 export function registerTestControls(name: string, controls: object): void {
   if (!enabled) return;
   const host = globalThis as { __velkoTest?: Registry };

@@ -1,9 +1,12 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/features/session/AuthProvider';
+import { createAppClient } from '@/services/apollo';
+import { PublicAccessTokenService } from '@/services/publicAccessToken';
 
 import { ProtectedLayout } from './ProtectedLayout';
 
@@ -25,13 +28,30 @@ function routes() {
 
 let setAuth: (next: Partial<AuthContextValue>) => void = () => {};
 
+// The order feed below the layout needs a client; this one's backend lists no orders.
+const app = createAppClient({
+  fetch: async () =>
+    new Response(JSON.stringify({ data: { restaurantOrders: [] } }), {
+      headers: { 'content-type': 'application/json' },
+    }),
+  createTransport: () => ({ request: () => ({ unsubscribe() {} }), close() {} }),
+});
+afterAll(() => {
+  app.resetWebSocket(true);
+  PublicAccessTokenService.refreshTimer?.cancel();
+});
+
 function renderWith(auth: Partial<AuthContextValue>) {
   function Session({ children }: { children: ReactNode }) {
     const [value, setValue] = useState(auth);
     useEffect(() => {
       setAuth = setValue;
     }, []);
-    return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+    return (
+      <ApolloProvider client={app.client}>
+        <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+      </ApolloProvider>
+    );
   }
   renderRouter(routes(), { initialUrl: '/', wrapper: Session });
 }

@@ -1,8 +1,8 @@
 import { Redirect, Stack } from 'expo-router';
-import { Fragment } from 'react';
 import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
+import { RestaurantContext } from '@/features/orders/feed/RestaurantProvider';
 import { useAuth } from '@/features/session/AuthProvider';
 
 import { KitToastHost } from './toastHosts';
@@ -13,8 +13,9 @@ export function ProtectedLayout() {
   const { appTheme } = useApptheme();
   if (!isInitialized) return null;
   if (!token) return <Redirect href={ROUTES.login} />;
+  // The chat inbox and the sound alerts stand between the feed and the screens, in that order.
   return (
-    <Fragment key={token}>
+    <RestaurantContext.Provider key={token}>
       <Stack
         screenOptions={{
           headerShown: false,
@@ -25,6 +26,6 @@ export function ProtectedLayout() {
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
       <KitToastHost position="bottom" />
-    </Fragment>
+    </RestaurantContext.Provider>
   );
 }

@@ -24,7 +24,7 @@ export function groupNoKey(orders: readonly (GroupNoFields | null)[] | null | un
 
 export type GroupNoRefetchDeps = {
   clock?: Clock;
-  refetch(): Promise<unknown>;
+  refetch: () => Promise<unknown>;
   intervalMs?: number;
   maxPerOrder?: number;
 };
@@ -40,6 +40,7 @@ export function createGroupNoRefetcher(deps: GroupNoRefetchDeps) {
 
   // Never cleared while the feed lives, so an order that comes back keeps its count.
   const counts = new Map<string, number>();
+  let refetch = deps.refetch;
   let orders: readonly (GroupNoFields | null)[] = [];
   let key = '';
   let timer: TimerHandle | null = null;
@@ -77,16 +78,20 @@ export function createGroupNoRefetcher(deps: GroupNoRefetchDeps) {
       inFlight = false;
     };
     try {
-      deps.refetch().then(settle, settle);
+      refetch().then(settle, settle);
     } catch {
       settle();
     }
   }
 
   return {
-    /** The latest list; null or missing (offline) stops the polling. */
-    update(next: readonly (GroupNoFields | null)[] | null | undefined) {
+    /** The latest list (and refetch); null or missing (offline) stops the polling. */
+    update(
+      next: readonly (GroupNoFields | null)[] | null | undefined,
+      nextRefetch?: () => Promise<unknown>,
+    ) {
       orders = next ?? [];
+      if (nextRefetch) refetch = nextRefetch;
       const nextKey = groupNoKey(next);
       if (nextKey === key) return;
       key = nextKey;
