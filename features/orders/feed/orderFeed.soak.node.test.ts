@@ -148,9 +148,10 @@ it('lists every pushed order once, in its status, through socket drops and refus
   const wrongStatus = ids.filter(
     (id) => listedOrders.find((order) => order._id === id)?.orderStatus !== held.get(id),
   );
-  console.log(
-    `orders pushed / orders listed / duplicates: ${ids.length} / ${listed} / ${duplicates}` +
-      ` (wrong status ${wrongStatus.length}; sockets closed ${closes}, refusing ${REFUSE_RATE * 100} % of reconnects)`,
+  // The figure goes to the run's output as it is, outside the test reporter's console capture.
+  process.stdout.write(
+    `\norders pushed / orders listed / duplicates: ${ids.length} / ${listed} / ${duplicates}` +
+      ` (wrong status ${wrongStatus.length}; sockets closed ${closes}, refusing ${REFUSE_RATE * 100} % of reconnects)\n`,
   );
   watching.unsubscribe();
 
