@@ -13,6 +13,7 @@ import {
   socketConnectionParams,
 } from './links/headerLink';
 import { createTimeoutFetch, type FetchLike, REQUEST_TIMEOUT_MS } from './links/timeoutFetch';
+import { ORDERS_OPERATION } from './orderSnapshotLink';
 import { createOrderSocket, type OrderSocketTimings } from './orderSocket';
 import type { OrderTransportFactory } from './orderTransport';
 import { createSnapshotLink, type SnapshotLink } from './snapshotLinkSlot';
@@ -20,7 +21,7 @@ import { createSnapshotLink, type SnapshotLink } from './snapshotLinkSlot';
 export { getEnvVars } from './env';
 
 /** The operation name of the live order list, refetched whenever pushed events may be missed. */
-export const ORDERS_OPERATION = 'Orders';
+export { ORDERS_OPERATION } from './orderSnapshotLink';
 
 export type InvalidSessionHandler = (authorization: string, reason?: string) => void;
 

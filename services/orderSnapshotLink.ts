@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import type { SnapshotLink } from './snapshotLinkSlot';
 
 // The operation names this link recognises; the order documents use exactly these.
-export const ORDERS_QUERY = 'Orders';
+export const ORDERS_OPERATION = 'Orders';
 export const PLACE_ORDER_SUBSCRIPTION = 'SubscribePlaceOrder';
 export const ORDER_CHANGE_SUBSCRIPTION = 'SubscriptionOrder';
 
@@ -89,7 +89,7 @@ export function orderSnapshotLink(): SnapshotLink {
 
   const link = new ApolloLink((operation, forward) => {
     const name = operation.operationName;
-    if (name === ORDERS_QUERY) {
+    if (name === ORDERS_OPERATION) {
       return new Observable<ApolloLink.Result>((observer) => {
         const set = buffers;
         const buffer: Buffer = [];
