@@ -10,7 +10,7 @@ import { VelkoIm } from '@/platform/velkoIm';
 import { GET_ORDERS } from '../documents';
 import type { OrdersData } from '../types';
 import { useFeedProbe } from './feedProbe';
-import { type FeedSocketControls, orderFeedDeps, refetchOrders } from './feedWiring';
+import { orderFeedDeps, refetchOrders } from './feedWiring';
 import { createOrderFeed } from './orderFeed';
 import { useGroupNoRefetch } from './useGroupNoRefetch';
 
@@ -39,15 +39,13 @@ async function readNotificationToken(): Promise<unknown> {
   }
 }
 
-type ProviderProps = { children: ReactNode; controls?: FeedSocketControls };
-
 /** The live order feed of the signed-in store; mounted per session token. */
-function Provider({ children, controls }: ProviderProps) {
+function Provider({ children }: { children: ReactNode }) {
   const client = useApolloClient();
   const { isConnected } = useInternet();
   const query = useQuery(GET_ORDERS, { fetchPolicy: 'cache-and-network' });
   const [notificationToken, setNotificationToken] = useState<unknown>(null);
-  const [feed] = useState(() => createOrderFeed(orderFeedDeps(client, controls)));
+  const [feed] = useState(() => createOrderFeed(orderFeedDeps(client)));
 
   useEffect(() => {
     let mounted = true;
