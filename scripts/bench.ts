@@ -5,6 +5,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { startDevBackend } from '../dev-backend/src/server';
+import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './bench/orderLatency';
 import { launchBrowser } from './chromium';
 import { exportWeb } from './exportWeb';
 import { serveStatic } from './staticServer';
@@ -41,7 +42,11 @@ function median(values: number[]) {
 async function main() {
   const webDir = path.join(OUT, 'web');
   const androidDir = path.join(OUT, 'android');
-  exportWeb(webDir, { EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${BACKEND_PORT}/graphql` });
+  // Test controls on: the order latency reads the page's feed probe.
+  exportWeb(webDir, {
+    EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${BACKEND_PORT}/graphql`,
+    EXPO_PUBLIC_TEST_CONTROLS: '1',
+  });
   exportAndroid(androidDir);
   const webJs = filesUnder(webDir).filter((f) => f.endsWith('.js'));
   const androidJs = filesUnder(androidDir).filter((f) => /\.(hbc|js)$/.test(f));
@@ -50,6 +55,7 @@ async function main() {
   const web = await serveStatic(webDir, WEB_PORT);
   const browser = await launchBrowser();
   const times: number[] = [];
+  let orderLatency: OrderLatency | null = null;
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -61,6 +67,13 @@ async function main() {
       times.push(Date.now() - started);
       await context.close();
     }
+    orderLatency = await measureOrderLatency({
+      backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
+      webUrl: web.url,
+      browser,
+      username: backend.settings.demoUsername,
+      password: backend.settings.demoPassword,
+    });
   } finally {
     await browser.close();
     await web.close();
@@ -73,6 +86,7 @@ async function main() {
   console.log(
     `  navigation to usable login:  median ${median(times)} ms over ${RUNS} runs (${times.join(', ')} ms)`,
   );
+  if (orderLatency) console.log(`  ${formatOrderLatency(orderLatency)}`);
 }
 
 main().catch((error: unknown) => {

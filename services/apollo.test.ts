@@ -6,13 +6,7 @@ import { fakeSecureStore } from '@/test-support/standIns';
 
 import { ManualClock } from '@/test-support/manualClock';
 
-import {
-  onInvalidSession,
-  resetWebSocket,
-  setupApollo,
-  setWebSocketOnline,
-  type SetupApolloOptions,
-} from './apollo';
+import { type AppClient, createAppClient, type SetupApolloOptions } from './apollo';
 import { METRICS_GENERAL } from './documents';
 import type { ConnectionParams, OrderTransportFactory, TransportReports } from './orderTransport';
 import { PublicAccessTokenService } from './publicAccessToken';
@@ -131,16 +125,24 @@ async function until(done: () => boolean) {
 
 let backend: ReturnType<typeof fakeBackend>;
 let transports: ReturnType<typeof fakeTransports>;
+let app: AppClient | null = null;
 
 function makeClient(options: Partial<SetupApolloOptions> = {}): ApolloClient {
-  return setupApollo({
+  app = createAppClient({
     fetch: backend.fetch,
     createTransport: transports.factory,
     // Socket timers stay still unless a test moves this clock.
     clock: new ManualClock(),
     ...options,
   });
+  return app.client;
 }
+
+/** The controls of the client made last. */
+const controls = (): AppClient => {
+  if (!app) throw new Error('no client made');
+  return app;
+};
 
 beforeEach(() => {
   backend = fakeBackend();
@@ -151,7 +153,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetWebSocket(true);
+  app?.resetWebSocket(true);
+  app = null;
   PublicAccessTokenService.refreshTimer?.cancel();
   PublicAccessTokenService.refreshTimer = null;
 });
@@ -336,8 +339,8 @@ describe('invalid session', () => {
   ])('%s', async (_name, reply, stored, expected) => {
     if (stored) await fakeSecureStore.setItem(STORE_TOKEN, stored);
     const handler = jest.fn();
-    const unregister = onInvalidSession(handler);
     const client = makeClient();
+    const unregister = controls().onInvalidSession(handler);
     backend.reply('Health', reply);
     const failure = await client.query({ query: HEALTH, fetchPolicy: 'network-only' }).then(
       () => null,
@@ -351,8 +354,8 @@ describe('invalid session', () => {
   it('hands the caller the failure unchanged, and ignores the login sent with an empty authorization', async () => {
     await fakeSecureStore.setItem(STORE_TOKEN, 'store-tok');
     const handler = jest.fn();
-    const unregister = onInvalidSession(handler);
     const client = makeClient();
+    const unregister = controls().onInvalidSession(handler);
     backend.reply('RestaurantLogin', {
       body: { data: null, errors: [{ message: 'bad', extensions: { code: 'UNAUTHENTICATED' } }] },
     });
@@ -373,10 +376,10 @@ describe('invalid session', () => {
     await fakeSecureStore.setItem(STORE_TOKEN, 'store-tok');
     const first = jest.fn();
     const second = jest.fn();
-    const unregisterFirst = onInvalidSession(first);
-    const unregisterSecond = onInvalidSession(second);
-    unregisterFirst();
     const client = makeClient();
+    const unregisterFirst = controls().onInvalidSession(first);
+    const unregisterSecond = controls().onInvalidSession(second);
+    unregisterFirst();
     backend.reply('Health', { status: 401, body: {} });
     await client.query({ query: HEALTH, fetchPolicy: 'network-only' }).catch(() => undefined);
     unregisterSecond();
@@ -445,8 +448,8 @@ describe('subscriptions and the socket controls', () => {
   it('never reports a refused socket as an invalid session', async () => {
     await fakeSecureStore.setItem(STORE_TOKEN, 'expired-tok');
     const handler = jest.fn();
-    const unregister = onInvalidSession(handler);
     const client = makeClient();
+    const unregister = controls().onInvalidSession(handler);
     client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe(() => {});
     transports.last().reports.onConnectionError({ message: 'UNAUTHENTICATED' });
     await flush();
@@ -467,7 +470,7 @@ describe('subscriptions and the socket controls', () => {
     await until(() => backend.sentFor('Orders').length === 1);
     await until(() => backend.sentFor('Health').length === 1);
 
-    resetWebSocket(false); // waiting in an outage: resync at once
+    controls().resetWebSocket(false); // waiting in an outage: resync at once
     await until(() => backend.sentFor('Orders').length === 2);
     expect(backend.sentFor('Health')).toHaveLength(1);
   });
@@ -483,7 +486,7 @@ describe('subscriptions and the socket controls', () => {
       error: () => steps.push('subscription failed'),
     });
     transports.last().reports.onConnected();
-    resetWebSocket(true);
+    controls().resetWebSocket(true);
     await flush();
     expect(steps).toEqual(['snapshot reset', 'subscription completed']);
     expect(transports.requests.every((r) => r.stopped)).toBe(true);
@@ -493,10 +496,10 @@ describe('subscriptions and the socket controls', () => {
     const client = makeClient();
     client.subscribe({ query: PLACE_ORDER, variables: { restaurant: 's1' } }).subscribe(() => {});
     transports.last().reports.onConnected();
-    resetWebSocket();
+    controls().resetWebSocket();
     expect(transports.made).toHaveLength(2);
-    setWebSocketOnline(false);
-    setWebSocketOnline(true);
+    controls().setWebSocketOnline(false);
+    controls().setWebSocketOnline(true);
     expect(transports.made).toHaveLength(3);
   });
 

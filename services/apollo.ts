@@ -14,6 +14,7 @@ import {
 } from './links/headerLink';
 import { ACCEPT_JSON, statusFirstFetch } from './links/statusFirstFetch';
 import { createTimeoutFetch, type FetchLike, REQUEST_TIMEOUT_MS } from './links/timeoutFetch';
+import { ORDERS_OPERATION } from './orderSnapshotLink';
 import { createOrderSocket, type OrderSocketTimings } from './orderSocket';
 import type { OrderTransportFactory } from './orderTransport';
 import { createSnapshotLink, type SnapshotLink } from './snapshotLinkSlot';
@@ -21,32 +22,24 @@ import { createSnapshotLink, type SnapshotLink } from './snapshotLinkSlot';
 export { getEnvVars } from '@/platform/env';
 
 /** The operation name of the live order list, refetched whenever pushed events may be missed. */
-export const ORDERS_OPERATION = 'Orders';
+export { ORDERS_OPERATION } from './orderSnapshotLink';
 
 export type InvalidSessionHandler = (authorization: string, reason?: string) => void;
 
-let invalidSessionHandler: InvalidSessionHandler | null = null;
-
-/** Registers the one invalid-session handler; the returned function removes only this one. */
-export function onInvalidSession(handler: InvalidSessionHandler): () => void {
-  invalidSessionHandler = handler;
-  return () => {
-    if (invalidSessionHandler === handler) invalidSessionHandler = null;
-  };
-}
-
-type SocketControls = { reset(full: boolean): void; setOnline(online: boolean): void };
-
-let socketControls: SocketControls | null = null;
-
-/** full: drop the snapshot buffers and end every subscription; otherwise reconnect and resync. */
-export function resetWebSocket(full = false): void {
-  socketControls?.reset(full);
-}
-
-export function setWebSocketOnline(online: boolean): void {
-  socketControls?.setOnline(online);
-}
+/**
+ * The client of a run together with its order socket, snapshot link and invalid-session signal:
+ * one object, so its controls can only ever reach its own socket.
+ */
+export type AppClient = {
+  client: ApolloClient;
+  /** full: drop the snapshot buffers and end every subscription; otherwise reconnect and resync. */
+  resetWebSocket(full?: boolean): void;
+  setWebSocketOnline(online: boolean): void;
+  /** Registers the one invalid-session handler; the returned function removes only this one. */
+  onInvalidSession(handler: InvalidSessionHandler): () => void;
+  /** How many full resets have run: a subscription that ends across one has ended for good. */
+  fullResets(): number;
+};
 
 /** Seams for tests; the app calls `setupApollo()` with none. */
 export type SetupApolloOptions = {
@@ -71,8 +64,8 @@ function refetchOrders(client: ApolloClient): void {
   }
 }
 
-/** The one GraphQL client of the run, with its cache, links and the shared order socket. */
-export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
+/** A client with its cache, links and its own order socket; tests make as many as they need. */
+export function createAppClient(options: SetupApolloOptions = {}): AppClient {
   const { GRAPHQL_URL, WS_GRAPHQL_URL } = getEnvVars();
   const sources = options.headerSources ?? defaultHeaderSources;
   const cache = createCache();
@@ -106,17 +99,8 @@ export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
   );
   const snapshot = options.snapshotLink ?? createSnapshotLink();
 
-  socketControls = {
-    reset(full) {
-      if (full) {
-        snapshot.reset();
-        socket.reset(true);
-      } else {
-        socket.reset(false);
-      }
-    },
-    setOnline: (online) => socket.setOnline(online),
-  };
+  let invalidSessionHandler: InvalidSessionHandler | null = null;
+  let fullResets = 0;
 
   const requestChain = ApolloLink.from([
     createErrorLink((authorization, reason) => invalidSessionHandler?.(authorization, reason)),
@@ -132,6 +116,55 @@ export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
     ),
   ]);
 
-  client = new ApolloClient({ link, cache });
-  return client;
+  const made = new ApolloClient({ link, cache });
+  client = made;
+  return {
+    client: made,
+    resetWebSocket(full = false) {
+      if (full) {
+        fullResets += 1;
+        snapshot.reset();
+        socket.reset(true);
+      } else {
+        socket.reset(false);
+      }
+    },
+    setWebSocketOnline: (online) => socket.setOnline(online),
+    onInvalidSession(handler) {
+      invalidSessionHandler = handler;
+      return () => {
+        if (invalidSessionHandler === handler) invalidSessionHandler = null;
+      };
+    },
+    fullResets: () => fullResets,
+  };
+}
+
+// The run's client. React may run the root layout's initialiser twice (in development), so the
+// first call makes it and every later call hands the same one back.
+let run: AppClient | null = null;
+
+/** The one GraphQL client of the run; options count only on the first call. */
+export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
+  run ??= createAppClient(options);
+  return run.client;
+}
+
+/** Acts on the run's socket; does nothing before `setupApollo` has run. */
+export function resetWebSocket(full = false): void {
+  run?.resetWebSocket(full);
+}
+
+export function setWebSocketOnline(online: boolean): void {
+  run?.setWebSocketOnline(online);
+}
+
+/** Registers the run's invalid-session handler; before `setupApollo` there is nothing to signal. */
+export function onInvalidSession(handler: InvalidSessionHandler): () => void {
+  return run ? run.onInvalidSession(handler) : () => {};
+}
+
+/** Full resets of the run's socket so far (0 before `setupApollo`). */
+export function fullSocketResets(): number {
+  return run?.fullResets() ?? 0;
 }

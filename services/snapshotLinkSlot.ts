@@ -1,5 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 
+import { orderSnapshotLink } from './orderSnapshotLink';
+
 /** The link that stands first in the client's chain and sees every operation. */
 export type SnapshotLink = {
   link: ApolloLink;
@@ -11,10 +13,7 @@ export function passThroughSnapshotLink(): SnapshotLink {
   return { link: new ApolloLink((operation, forward) => forward(operation)), reset() {} };
 }
 
-/**
- * What `setupApollo` puts first in the chain: operations pass straight through until the order
- * feed's snapshot link takes this place.
- */
+/** What `setupApollo` puts first in the chain: the live order list's snapshot link. */
 export function createSnapshotLink(): SnapshotLink {
-  return passThroughSnapshotLink();
+  return orderSnapshotLink();
 }

@@ -97,6 +97,18 @@ const errorBody = (code: string, message: string, extensions: Record<string, unk
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A repeatable sequence in [0, 1), so a test that refuses some connections refuses the same ones. */
+function seededDraws(seed: number) {
+  let value = seed >>> 0;
+  return () => {
+    value = (value + 0x6d2b79f5) >>> 0;
+    let t = value;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export async function startDevBackend(options: StartOptions = {}) {
   const { now, ...overrides } = options;
   const settings: DevSettings = { ...readSettings(), ...overrides };
@@ -116,6 +128,7 @@ export async function startDevBackend(options: StartOptions = {}) {
   }
   const sweep = setInterval(closeEndedSessions, SESSION_SWEEP_MS);
   sweep.unref();
+  let draw = seededDraws(1);
 
   /** Takes the first fault that matches the operation, counting it down. */
   function takeFault(operation: string): Fault | null {
@@ -283,6 +296,7 @@ export async function startDevBackend(options: StartOptions = {}) {
       ): Promise<RequestContext> | RequestContext => {
         if (state.ws.noAck) return new Promise<RequestContext>(() => {});
         if (state.ws.refuse) throw new Error(state.ws.refuse);
+        if (state.ws.refuseRate > 0 && draw() < state.ws.refuseRate) throw new Error('REFUSED');
         const headers = normaliseHeaders(params ?? {});
         if (!hasValidPublicToken(state, headers)) throw new Error('FORBIDDEN');
         const ctx = makeContext(state, headers);
@@ -326,8 +340,13 @@ export async function startDevBackend(options: StartOptions = {}) {
       state.faults = [];
       return true;
     },
-    ws(behaviour: { refuse?: string | null; noAck?: boolean }) {
-      state.ws = { refuse: behaviour.refuse ?? null, noAck: behaviour.noAck ?? false };
+    ws(behaviour: { refuse?: string | null; noAck?: boolean; refuseRate?: number; seed?: number }) {
+      state.ws = {
+        refuse: behaviour.refuse ?? null,
+        noAck: behaviour.noAck ?? false,
+        refuseRate: behaviour.refuseRate ?? 0,
+      };
+      draw = seededDraws(behaviour.seed ?? 1);
       return true;
     },
     closeSockets() {

@@ -24,7 +24,8 @@ export type Fault = {
   times?: number;
 };
 
-export type WsBehaviour = { refuse: string | null; noAck: boolean };
+/** refuseRate: the share of connection attempts refused, drawn from a seeded sequence. */
+export type WsBehaviour = { refuse: string | null; noAck: boolean; refuseRate: number };
 
 export type StoreAccount = { storeId: string; username: string; password: string };
 
@@ -59,7 +60,7 @@ export function createState(settings: DevSettings, now: () => number = Date.now)
     revokedSessions: new Set(),
     publicTokens: new Map(),
     faults: [],
-    ws: { refuse: null, noAck: false },
+    ws: { refuse: null, noAck: false, refuseRate: 0 },
     pubsub: new PubSub(),
     slices: new Map(),
     now,

@@ -1,4 +1,3 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
@@ -6,6 +5,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/features/session/AuthProvider';
+import { createAppClient } from '@/services/apollo';
+import { PublicAccessTokenService } from '@/services/publicAccessToken';
 
 import { ProtectedLayout } from './ProtectedLayout';
 
@@ -27,16 +28,27 @@ function routes() {
 
 let setAuth: (next: Partial<AuthContextValue>) => void = () => {};
 
+// The order feed below the layout needs a client; this one's backend lists no orders.
+const app = createAppClient({
+  fetch: async () =>
+    new Response(JSON.stringify({ data: { restaurantOrders: [] } }), {
+      headers: { 'content-type': 'application/json' },
+    }),
+  createTransport: () => ({ request: () => ({ unsubscribe() {} }), close() {} }),
+});
+afterAll(() => {
+  app.resetWebSocket(true);
+  PublicAccessTokenService.refreshTimer?.cancel();
+});
+
 function renderWith(auth: Partial<AuthContextValue>) {
-  // The signed-in providers ask the backend for store facts; here nothing answers.
-  const client = new ApolloClient({ link: ApolloLink.empty(), cache: new InMemoryCache() });
   function Session({ children }: { children: ReactNode }) {
     const [value, setValue] = useState(auth);
     useEffect(() => {
       setAuth = setValue;
     }, []);
     return (
-      <ApolloProvider client={client}>
+      <ApolloProvider client={app.client}>
         <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
       </ApolloProvider>
     );

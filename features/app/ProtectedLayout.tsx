@@ -1,9 +1,9 @@
 import { Redirect, Stack } from 'expo-router';
-import { Fragment } from 'react';
 import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
 import { ToastHost } from '@/components/ToastHost';
+import { RestaurantContext } from '@/features/orders/feed/RestaurantProvider';
 import { SoundProvider } from '@/features/orders/voice/SoundProvider';
 import { useAuth } from '@/features/session/AuthProvider';
 
@@ -13,8 +13,9 @@ export function ProtectedLayout() {
   const { appTheme } = useApptheme();
   if (!isInitialized) return null;
   if (!token) return <Redirect href={ROUTES.login} />;
+  // The chat inbox and the sound alerts stand between the feed and the screens, in that order.
   return (
-    <Fragment key={token}>
+    <RestaurantContext.Provider key={token}>
       <SoundProvider>
         <Stack
           screenOptions={{
@@ -27,6 +28,6 @@ export function ProtectedLayout() {
         </Stack>
         <ToastHost position="bottom" />
       </SoundProvider>
-    </Fragment>
+    </RestaurantContext.Provider>
   );
 }

@@ -11,10 +11,20 @@ import {
   type OrderRecord,
 } from './ordersSeed';
 
-export { makeOrder, ordersSlice, type OrderInput, type OrderRecord } from './ordersSeed';
+import {
+  acceptOrder,
+  assignRider,
+  changeOf,
+  deliverOrder,
+  openRiderGroup,
+  orderChannel,
+  pickUpOrder,
+  placeOrder,
+  placeOrderChannel,
+} from './orderModel';
 
-export const placeOrderChannel = (storeId: string) => `place-order:${storeId}`;
-export const orderChannel = (orderId: string) => `order:${orderId}`;
+export { makeOrder, ordersSlice, type OrderInput, type OrderRecord } from './ordersSeed';
+export { orderChannel, placeOrderChannel } from './orderModel';
 
 const FINISHED = new Set(['DELIVERED', 'COMPLETED', 'CANCELLED']);
 /** Finished orders stay in the live list this long ("the last two days"). */
@@ -39,26 +49,6 @@ function instant(text: string, name: string): number {
   const time = Date.parse(text);
   if (!Number.isFinite(time)) throw codedError('BAD_USER_INPUT', `${name} is not a date`);
   return time;
-}
-
-/** The fields of `SubscriptionOrder`, taken from a stored order. */
-function changeOf(order: OrderRecord) {
-  const { _id, updatedAt, orderStatus, isPickedUp, rider, completionTime, preparationTime } = order;
-  const { acceptedAt, assignedAt, pickedAt, deliveredAt, velkoPickupGroupNo } = order;
-  return {
-    _id,
-    updatedAt,
-    orderStatus,
-    isPickedUp,
-    rider,
-    completionTime,
-    preparationTime,
-    acceptedAt,
-    assignedAt,
-    pickedAt,
-    deliveredAt,
-    velkoPickupGroupNo,
-  };
 }
 
 const storeOf = (body: Record<string, unknown>) =>
@@ -348,6 +338,22 @@ export const ordersModule: DevModule = {
       }
       return next;
     },
+    /** A customer places an order, pushed as "new": { order?, restaurant? }. */
+    placeOrder: (state, body) => placeOrder(state, storeOf(body), (body.order ?? {}) as OrderInput),
+    /** The order's life, each step pushed as "update" and as its change: { id }. */
+    acceptOrder: (state, body) => acceptOrder(state, body.id),
+    /** { id, rider?, groupNo? }; groupNo null leaves the rider chat group to come later. */
+    assignRider: (state, body) =>
+      assignRider(
+        state,
+        body.id,
+        (body.rider as Record<string, unknown> | undefined) ?? undefined,
+        body.groupNo === null ? null : typeof body.groupNo === 'string' ? body.groupNo : undefined,
+      ),
+    pickUpOrder: (state, body) => pickUpOrder(state, body.id),
+    deliverOrder: (state, body) => deliverOrder(state, body.id),
+    /** Gives an order its rider chat group without a push: { id, groupNo }. */
+    openRiderGroup: (state, body) => openRiderGroup(state, body.id, String(body.groupNo)),
     /** Pushes a SubscribePlaceOrder event: { restaurant?, event: { userId, origin, order } }. */
     publishPlaceOrder(state, body) {
       const restaurant = typeof body.restaurant === 'string' ? body.restaurant : undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { STORE_TOKEN } from '@/constants';
 import { notificationsStandIn } from '@/platform/notifications.web';
-import { onInvalidSession, setupApollo } from '@/services/apollo';
+import { createAppClient } from '@/services/apollo';
 import { PublicAccessTokenService } from '@/services/publicAccessToken';
 import { renderScreen } from '@/test-support/renderScreen';
 import { fakeSecureStore } from '@/test-support/standIns';
@@ -65,8 +65,9 @@ const signedIn = {
 
 function renderLogin(answers: Answer[], setTokenAsync = jest.fn(async () => undefined)) {
   const { fetch, logins } = backend(answers);
-  renderScreen(<LoginScreen />, { client: setupApollo({ fetch }), auth: { setTokenAsync } });
-  return { logins, setTokenAsync };
+  const app = createAppClient({ fetch });
+  renderScreen(<LoginScreen />, { client: app.client, auth: { setTokenAsync } });
+  return { logins, setTokenAsync, app };
 }
 
 async function submit(username: string, password: string) {
@@ -121,9 +122,9 @@ describe('LoginScreen', () => {
     ],
   ])('shows the toast for %s and never ends a session', async (_case, answer, text) => {
     const invalid = jest.fn();
-    const stop = onInvalidSession(invalid);
     await fakeSecureStore.setItem(STORE_TOKEN, 'old-session');
-    const { setTokenAsync } = renderLogin([answer]);
+    const { setTokenAsync, app } = renderLogin([answer]);
+    const stop = app.onInvalidSession(invalid);
     await submit('demo', 'wrong');
     expect(screen.getByTestId('v-toast-message')).toHaveTextContent(text);
     expect(setTokenAsync).not.toHaveBeenCalled();

@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openApp } from './support/browser';
+import { DEMO } from './support/env';
+
+// The live order feed in the web build: orders the backend pushes reach the cached list the feed
+// renders from, read through the build's test controls (the order lists are not on screen yet).
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function signIn(page: Page) {
+  await page.getByTestId('v-login-username').fill(DEMO.username);
+  await page.getByTestId('v-login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('v-drawer-toggle').waitFor();
+}
+
+type FeedProbe = { listedAt(id: string): number | null; statusOf(id: string): string | null };
+
+const statusOf = (page: Page, id: string) =>
+  page.evaluate(
+    (orderId) =>
+      (
+        window as unknown as { __velkoTest?: { orderFeed?: FeedProbe } }
+      ).__velkoTest?.orderFeed?.statusOf(orderId) ?? null,
+    id,
+  );
+
+async function waitForStatus(page: Page, id: string, status: string) {
+  // Arguments stay whole: the test's compiler would turn a destructuring into a helper call that
+  // does not exist in the page.
+  await page.waitForFunction(
+    (wanted) =>
+      (
+        window as unknown as { __velkoTest?: { orderFeed?: FeedProbe } }
+      ).__velkoTest?.orderFeed?.statusOf(wanted.id) === wanted.status,
+    { id, status },
+    { timeout: 15_000 },
+  );
+}
+
+/** The store subscription is running once the backend has a socket for it. */
+async function subscribed() {
+  for (let i = 0; i < 100; i += 1) {
+    if ((await control<number>('connections')) > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no socket');
+}
+
+describe('the live order feed', () => {
+  it('lists a placed order at once and follows it to delivery', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await subscribed();
+    await control('placeOrder', { order: { _id: 'e2e-live-1' } });
+    await waitForStatus(page, 'e2e-live-1', 'PENDING');
+    for (const [step, status] of [
+      ['acceptOrder', 'ACCEPTED'],
+      ['assignRider', 'ASSIGNED'],
+      ['pickUpOrder', 'PICKED'],
+      ['deliverOrder', 'DELIVERED'],
+    ] as const) {
+      await control(step, { id: 'e2e-live-1' });
+      await waitForStatus(page, 'e2e-live-1', status);
+    }
+    await context.close();
+  });
+
+  it('catches up on orders placed while the phone was offline', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await subscribed();
+    await context.setOffline(true);
+    await page.getByTestId('network-offline').waitFor();
+    await control('placeOrder', { order: { _id: 'e2e-missed-1' } });
+    expect(await statusOf(page, 'e2e-missed-1')).toBeNull();
+    await context.setOffline(false);
+    await waitForStatus(page, 'e2e-missed-1', 'PENDING');
+    await context.close();
+  });
+
+  it('keeps the feed after the backend drops the socket', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await subscribed();
+    await control('closeSockets');
+    await control('placeOrder', { order: { _id: 'e2e-after-drop' } });
+    await waitForStatus(page, 'e2e-after-drop', 'PENDING');
+    await subscribed();
+    await control('placeOrder', { order: { _id: 'e2e-pushed-after-drop' } });
+    await waitForStatus(page, 'e2e-pushed-after-drop', 'PENDING');
+    await context.close();
+  });
+});

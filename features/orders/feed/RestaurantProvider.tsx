@@ -1,0 +1,100 @@
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { onChatConnected, onChatOrderCard } from '@/features/chat/chatEvents';
+import { useInternet } from '@/features/connectivity/InternetProvider';
+import { onForeground } from '@/platform/appState';
+import { secureStore } from '@/platform/secureStore';
+
+import { GET_ORDERS } from '../documents';
+import type { OrdersData } from '../types';
+import { useFeedProbe } from './feedProbe';
+import { orderFeedDeps, refetchOrders } from './feedWiring';
+import { createOrderFeed } from './orderFeed';
+import { useGroupNoRefetch } from './useGroupNoRefetch';
+
+/** Secure-storage key of a push token that nothing in the app writes; read for the context. */
+export const NOTIFICATION_TOKEN = 'notification-token';
+
+export type RestaurantContextValue = {
+  loading: boolean;
+  error: Error | undefined;
+  /** While the query reports a failure, the last answer it had. */
+  data: OrdersData | undefined;
+  subscribeToMoreOrders: (force?: boolean) => Promise<void>;
+  refetch: () => Promise<unknown>;
+  networkStatus: number;
+  notificationToken: unknown;
+};
+
+const Context = createContext<Partial<RestaurantContextValue>>({});
+
+async function readNotificationToken(): Promise<unknown> {
+  try {
+    const text = await secureStore.getItem(NOTIFICATION_TOKEN);
+    return text ? (JSON.parse(text) as unknown) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The live order feed of the signed-in store; mounted per session token. */
+function Provider({ children }: { children: ReactNode }) {
+  const client = useApolloClient();
+  const { isConnected } = useInternet();
+  const query = useQuery(GET_ORDERS, { fetchPolicy: 'cache-and-network' });
+  const [notificationToken, setNotificationToken] = useState<unknown>(null);
+  const [feed] = useState(() => createOrderFeed(orderFeedDeps(client)));
+
+  useEffect(() => {
+    let mounted = true;
+    readNotificationToken().then((token) => {
+      if (mounted) setNotificationToken(token);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    feed.setAlive(isConnected);
+    return () => feed.setAlive(false);
+  }, [feed, isConnected]);
+
+  useEffect(() => {
+    if (!isConnected) return undefined;
+    const stops = [
+      onForeground(() => feed.foreground()),
+      onChatOrderCard(() => feed.chatNudge()),
+      onChatConnected(() => feed.chatNudge()),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [feed, isConnected]);
+
+  const data = query.error ? (query.data ?? query.previousData) : query.data;
+  const orders = data?.restaurantOrders;
+  useGroupNoRefetch(isConnected ? orders : undefined, query.refetch);
+  useFeedProbe(orders);
+
+  const value = useMemo<RestaurantContextValue>(
+    () => ({
+      loading: query.loading,
+      error: query.error,
+      data,
+      subscribeToMoreOrders: feed.subscribeToMoreOrders,
+      refetch: () => refetchOrders(client),
+      networkStatus: query.networkStatus,
+      notificationToken,
+    }),
+    [query.loading, query.error, data, feed, client, query.networkStatus, notificationToken],
+  );
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+/** The feed's context and its provider. */
+export const RestaurantContext = { Context, Provider };
+
+/** The live order feed; an empty record outside the provider. */
+export function useRestaurantContext(): Partial<RestaurantContextValue> {
+  return useContext(Context);
+}
