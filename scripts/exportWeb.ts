@@ -1,17 +1,49 @@
 import { spawnSync } from 'child_process';
 
+export type ExportPlatform = 'web' | 'android';
+
 /**
- * Builds the web bundle against the given backend; settings are fixed into the bundle. The
- * bundler's cache does not track EXPO_PUBLIC_* settings, so it is cleared for every build.
+ * The bundler settings of every export: offline, and with unused exports left out of the bundle
+ * (tree shaking needs the whole-graph pass).
  */
-export function exportWeb(outDir: string, env: Record<string, string>) {
+export const BUNDLER_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
+/** The build settings that point the app at a dev backend: the socket always follows the HTTP port. */
+export function backendSettings(port: number): Record<string, string> {
+  return {
+    EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${port}/graphql`,
+    EXPO_PUBLIC_WS_GRAPHQL_URL: `ws://127.0.0.1:${port}/graphql`,
+  };
+}
+
+/**
+ * Builds one platform's bundle; settings are fixed into the bundle. The test controls are on only
+ * when the caller asks for them, whatever the shell holds, so a release export never has them.
+ * The bundler's cache is keyed by the EXPO_PUBLIC_* settings (metro.config.js), so a build with
+ * the settings of an earlier one reuses its work and a changed setting rebuilds.
+ */
+export function exportApp(
+  platform: ExportPlatform,
+  outDir: string,
+  env: Record<string, string> = {},
+  extraArgs: string[] = [],
+) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extraArgs],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...process.env, ...BUNDLER_ENV, EXPO_PUBLIC_TEST_CONTROLS: '0', ...env },
     },
   );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`${platform} export failed (exit ${result.status})`);
+}
+
+export function exportWeb(outDir: string, env: Record<string, string> = {}) {
+  exportApp('web', outDir, env);
 }
