@@ -1,4 +1,5 @@
 import { spawnSync } from 'child_process';
+import path from 'path';
 
 export type ExportPlatform = 'web' | 'android';
 
@@ -31,13 +32,17 @@ export function exportApp(
   platform: ExportPlatform,
   outDir: string,
   env: Record<string, string> = {},
-  extraArgs: string[] = [],
+  options: { args?: string[]; projectDir?: string; quiet?: boolean } = {},
 ) {
+  // The installed CLI, run directly, so a project without its own packages (the bench's floor
+  // app) uses it too.
+  const cli = path.resolve('node_modules/expo/bin/cli');
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extraArgs],
+    process.execPath,
+    [cli, 'export', '-p', platform, '--output-dir', path.resolve(outDir), ...(options.args ?? [])],
     {
-      stdio: ['ignore', 'inherit', 'inherit'],
+      cwd: options.projectDir ?? process.cwd(),
+      stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
       env: { ...process.env, ...BUNDLER_ENV, EXPO_PUBLIC_TEST_CONTROLS: '0', ...env },
     },
   );
