@@ -21,7 +21,7 @@ const OUT = path.resolve('.bench');
 const VIEWPORT = { width: 390, height: 844 };
 /** The splash's least showing time and its leaving animation. */
 const SPLASH_MS = 1200 + 300;
-const GOALS = { bundleRatio: 2.5, loginAfterSplashMs: 300 };
+const GOALS = { bundleRatio: 2.5, webMb: 2.75, androidMb: 7, loginAfterSplashMs: 300 };
 const TOP_PACKAGES = 5;
 
 type Bundle = { file: string; bytes: number; binary: boolean };
@@ -67,25 +67,30 @@ function median(values: number[]) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Cold loads of `url`, each timed from navigation until `testId` can be pressed. */
-async function coldLoads(browser: Browser, url: string, testId: string): Promise<number[]> {
-  const times: number[] = [];
+/**
+ * Cold loads of `url`, each timed from navigation until the first test id is drawn and until the
+ * second (or the first, when there is no second) can be pressed.
+ */
+async function coldLoads(browser: Browser, url: string, shown: string, usable = shown) {
+  const times = { shown: [] as number[], usable: [] as number[] };
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(url);
-    await page.getByTestId(testId).click({ trial: true, timeout: 30_000 });
-    times.push(Date.now() - started);
+    await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 30_000 });
+    times.shown.push(Date.now() - started);
+    await page.getByTestId(usable).click({ trial: true, timeout: 30_000 });
+    times.usable.push(Date.now() - started);
     await context.close();
   }
   return times;
 }
 
-async function timeServed(browser: Browser, dir: string, testId: string) {
+async function timeServed(browser: Browser, dir: string, shown: string, usable?: string) {
   const web = await serveStatic(dir, WEB_PORT);
   try {
-    return await coldLoads(browser, web.url, testId);
+    return await coldLoads(browser, web.url, shown, usable);
   } finally {
     await web.close();
   }
@@ -121,10 +126,10 @@ async function main() {
 
   const backend = await startDevBackend({ port: BACKEND_PORT });
   const browser = await launchBrowser();
-  let login: number[];
-  let floor: number[];
+  let app: { shown: number[]; usable: number[] };
+  let floor: { shown: number[]; usable: number[] };
   try {
-    login = await timeServed(browser, dirs.web, 'v-login-username');
+    app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
     floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
   } finally {
     await browser.close();
@@ -132,10 +137,13 @@ async function main() {
   }
 
   const ratio = (app: Bundle[], base: Bundle[]) => total(app) / total(base);
-  const sizeNote = (r: number) =>
-    `${r.toFixed(2)}x the floor (goal at most ${GOALS.bundleRatio}x: ${r <= GOALS.bundleRatio ? 'met' : 'not met'})`;
-  const loginMs = median(login);
-  const floorMs = median(floor);
+  const verdict = (met: boolean) => (met ? 'met' : 'not met');
+  const sizeNote = (r: number, bytes: number, goalMb: number) =>
+    `${r.toFixed(2)}x the floor (goal ${GOALS.bundleRatio}x: ${verdict(r <= GOALS.bundleRatio)}; ` +
+    `${(bytes / 1e6).toFixed(2)} MB, goal ${goalMb} MB: ${verdict(bytes <= goalMb * 1e6)})`;
+  const splashMs = median(app.shown);
+  const loginMs = median(app.usable);
+  const floorMs = median(floor.usable);
   const beyondSplash = loginMs - SPLASH_MS;
 
   console.log('');
@@ -146,7 +154,7 @@ async function main() {
       'web (JavaScript)',
       mib(total(bundles.web)),
       mib(total(bundles.floorWeb)),
-      sizeNote(ratio(bundles.web, bundles.floorWeb)),
+      sizeNote(ratio(bundles.web, bundles.floorWeb), total(bundles.web), GOALS.webMb),
     ),
   );
   console.log(
@@ -154,12 +162,17 @@ async function main() {
       'android (Hermes)',
       mib(total(bundles.android)),
       mib(total(bundles.floorAndroid)),
-      sizeNote(ratio(bundles.android, bundles.floorAndroid)),
+      sizeNote(
+        ratio(bundles.android, bundles.floorAndroid),
+        total(bundles.android),
+        GOALS.androidMb,
+      ),
     ),
   );
   console.log(`  largest on the web:     ${topPackages(bundles.web)}`);
   console.log(`  largest on Android:     ${topPackages(bundles.android)}`);
   console.log(`Start, median of ${RUNS} cold loads in Chromium at 390 x 844`);
+  console.log(row('splash page drawn', `${splashMs} ms`, `${floorMs} ms`, 'floor: its one screen'));
   console.log(
     row(
       'usable login',
@@ -168,7 +181,10 @@ async function main() {
       `splash ${SPLASH_MS} ms + ${beyondSplash} ms (goal at most ${GOALS.loginAfterSplashMs} ms: ${beyondSplash <= GOALS.loginAfterSplashMs ? 'met' : 'not met'})`,
     ),
   );
-  console.log(`  runs: login ${login.join(', ')} ms; floor ${floor.join(', ')} ms`);
+  console.log(
+    `  runs: splash ${app.shown.join(', ')} ms; login ${app.usable.join(', ')} ms; ` +
+      `floor ${floor.usable.join(', ')} ms`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -4,15 +4,18 @@ import path from 'path';
 export type ExportPlatform = 'web' | 'android';
 
 /**
- * The bundler settings of every export: offline, and with unused exports left out of the bundle
- * (tree shaking needs the whole-graph pass).
+ * Tree shaking leaves the unused exports of packages out of the bundle. It needs the bundler's
+ * whole-graph pass, which transforms again on every build; quick local builds go without it.
  */
-export const BUNDLER_ENV = {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-} as const;
+function bundlerEnv(treeShake: boolean) {
+  const flag = treeShake ? '1' : '0';
+  return {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: flag,
+    EXPO_UNSTABLE_TREE_SHAKING: flag,
+  };
+}
 
 /** The build settings that point the app at a dev backend: the socket always follows the HTTP port. */
 export function backendSettings(port: number): Record<string, string> {
@@ -32,7 +35,7 @@ export function exportApp(
   platform: ExportPlatform,
   outDir: string,
   env: Record<string, string> = {},
-  options: { args?: string[]; projectDir?: string; quiet?: boolean } = {},
+  options: { args?: string[]; projectDir?: string; quiet?: boolean; treeShake?: boolean } = {},
 ) {
   // The installed CLI, run directly, so a project without its own packages (the bench's floor
   // app) uses it too.
@@ -43,12 +46,21 @@ export function exportApp(
     {
       cwd: options.projectDir ?? process.cwd(),
       stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
-      env: { ...process.env, ...BUNDLER_ENV, EXPO_PUBLIC_TEST_CONTROLS: '0', ...env },
+      env: {
+        ...process.env,
+        ...bundlerEnv(options.treeShake ?? true),
+        EXPO_PUBLIC_TEST_CONTROLS: '0',
+        ...env,
+      },
     },
   );
   if (result.status !== 0) throw new Error(`${platform} export failed (exit ${result.status})`);
 }
 
-export function exportWeb(outDir: string, env: Record<string, string> = {}) {
-  exportApp('web', outDir, env);
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string> = {},
+  options: { treeShake?: boolean } = {},
+) {
+  exportApp('web', outDir, env, options);
 }

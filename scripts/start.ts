@@ -11,7 +11,8 @@ const OUT_DIR = 'dist-start';
 async function main() {
   console.log('Building the web app…');
   // The GraphQL address and its socket both follow the backend port, whatever the shell holds.
-  exportWeb(OUT_DIR, backendSettings(BACKEND_PORT));
+  // Without tree shaking, so a second start with the same settings comes from the bundler's cache.
+  exportWeb(OUT_DIR, backendSettings(BACKEND_PORT), { treeShake: false });
   const backend = await startDevBackend({ port: BACKEND_PORT });
   const web = await serveStatic(OUT_DIR, WEB_PORT);
   console.log('');
