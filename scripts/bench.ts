@@ -144,7 +144,9 @@ async function main() {
   const splashMs = median(app.shown);
   const loginMs = median(app.usable);
   const floorMs = median(floor.usable);
-  const beyondSplash = loginMs - SPLASH_MS;
+  // The splash's own time runs from its page's first draw; what follows it is start-up cost.
+  const afterDrawn = median(app.usable.map((usable, i) => usable - app.shown[i]));
+  const beyondSplash = afterDrawn - SPLASH_MS;
 
   console.log('');
   console.log('Velko Store benchmark (floor: a bare Expo Router app from the same packages)');
@@ -178,7 +180,8 @@ async function main() {
       'usable login',
       `${loginMs} ms`,
       `${floorMs} ms`,
-      `splash ${SPLASH_MS} ms + ${beyondSplash} ms (goal at most ${GOALS.loginAfterSplashMs} ms: ${beyondSplash <= GOALS.loginAfterSplashMs ? 'met' : 'not met'})`,
+      `the splash page's draw + ${afterDrawn} ms: its ${SPLASH_MS} ms + ${beyondSplash} ms ` +
+        `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(beyondSplash <= GOALS.loginAfterSplashMs)})`,
     ),
   );
   console.log(
