@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, radius, space, T, useVTheme, type ButtonVariant } from 'velko-ui';
 
 import type { AlertButton, ShowAlert } from './alertTypes';
 
@@ -55,7 +56,16 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+/** The kit's button look for an alert button's role. */
+export function alertButtonVariant(button: AlertButton): ButtonVariant {
+  if (button.style === 'cancel') return 'ghost';
+  if (button.style === 'destructive') return 'danger';
+  return 'primary';
+}
+
+/** Draws the oldest waiting alert as the kit's dialog: its surface, type and buttons, in the theme in force. */
 export function AlertHost() {
+  const { c } = useVTheme();
   const alerts = useSyncExternalStore(subscribe, pendingAlerts, pendingAlerts);
   const current = alerts[0];
   if (!current) return null;
@@ -66,27 +76,36 @@ export function AlertHost() {
   const onRequestClose = () => {
     if (current.cancelable) dismiss(current.id);
   };
+  // Two buttons share a row, as in the kit's dialog; more stack so no label is cut.
+  const stacked = current.buttons.length > 2;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
-      <Pressable style={styles.scrim} onPress={onRequestClose} testID="v-alert-scrim">
-        <Pressable style={styles.card} testID="v-alert" accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
+      <Pressable
+        style={[styles.scrim, { backgroundColor: c.state.scrim }]}
+        onPress={onRequestClose}
+        testID="v-alert-scrim"
+      >
+        <Pressable
+          style={[styles.card, { backgroundColor: c.bg.elevated }]}
+          testID="v-alert"
+          accessibilityRole="alert"
+        >
+          <T v="headingMedium">{current.title}</T>
+          {current.message ? (
+            <T color={c.text.secondary} style={styles.message}>
+              {current.message}
+            </T>
+          ) : null}
+          <View style={[styles.buttons, stacked && styles.stacked]}>
             {current.buttons.map((button, index) => (
-              <Pressable
+              <Button
                 key={`${index}-${button.text}`}
                 testID={`v-alert-button-${index}`}
-                accessibilityRole="button"
+                variant={alertButtonVariant(button)}
+                title={button.text}
                 onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+                style={stacked ? null : styles.shared}
+              />
             ))}
           </View>
         </Pressable>
@@ -96,25 +115,10 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    padding: 20,
-    minWidth: 280,
-    maxWidth: 420,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: '#1A1A1A', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444444', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0A66C2' },
-  destructive: { color: '#C62828' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  card: { width: 300, maxWidth: '100%', borderRadius: radius.xl, padding: space.xl },
+  message: { marginTop: space.sm },
+  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.lg },
+  stacked: { flexDirection: 'column' },
+  shared: { flex: 1 },
 });

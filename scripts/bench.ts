@@ -1,19 +1,31 @@
-// Reports the web and Android bundle sizes and how long the login screen takes to become usable
-// in Chromium (median of several cold loads). A report, not a test: it never fails on a number.
-import { spawnSync } from 'child_process';
+// Reports the web and Android bundle sizes with their largest packages, and how long the login
+// takes to become usable in Chromium (median of several cold loads), each beside the same figure
+// for a bare Expo Router app built here from the same installed packages. A report, not a test:
+// it never fails on a number.
 import fs from 'fs';
 import path from 'path';
 
+import type { Browser } from 'playwright-core';
+
 import { startDevBackend } from '../dev-backend/src/server';
+import { FLOOR_READY_TEST_ID, writeFloorApp } from './benchFloor';
+import { largestPackages } from './bundleWeight';
 import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './bench/orderLatency';
 import { launchBrowser } from './chromium';
-import { exportWeb } from './exportWeb';
+import { backendSettings, exportApp } from './exportWeb';
 import { serveStatic } from './staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BACKEND_PORT = 4410;
-const WEB_PORT = 4411;
-const OUT = '.bench';
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4410);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4411);
+const OUT = path.resolve('.bench');
+const VIEWPORT = { width: 390, height: 844 };
+/** The splash's least showing time and its leaving animation. */
+const SPLASH_MS = 1200 + 300;
+const GOALS = { bundleRatio: 2.5, webMb: 2.75, androidMb: 7, loginAfterSplashMs: 300 };
+const TOP_PACKAGES = 5;
+
+type Bundle = { file: string; bytes: number; binary: boolean };
 
 function filesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -22,15 +34,32 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+function bundleOf(dir: string, pattern: RegExp, binary: boolean): Bundle[] {
+  return filesUnder(dir)
+    .filter((file) => pattern.test(file))
+    .map((file) => ({ file, bytes: fs.statSync(file).size, binary }));
+}
 
-function exportAndroid(outDir: string) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('android export failed');
+const total = (bundles: Bundle[]) => bundles.reduce((sum, b) => sum + b.bytes, 0);
+const mib = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MiB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** The largest named packages over all files of one bundle. */
+function topPackages(bundles: Bundle[]): string {
+  const sums = new Map<string, number>();
+  for (const bundle of bundles) {
+    const map = `${bundle.file}.map`;
+    if (!fs.existsSync(map)) continue;
+    for (const { name, bytes } of largestPackages(bundle.file, map, Infinity, bundle.binary)) {
+      sums.set(name, (sums.get(name) ?? 0) + bytes);
+    }
+  }
+  return [...sums]
+    .filter(([name]) => name !== '(tables)' && name !== '(unmapped)')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP_PACKAGES)
+    .map(([name, bytes]) => `${name} ${kib(bytes)}`)
+    .join(', ');
 }
 
 function median(values: number[]) {
@@ -39,54 +68,150 @@ function median(values: number[]) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Cold loads of `url`, each timed from navigation until the first test id is drawn and until the
+ * second (or the first, when there is no second) can be pressed.
+ */
+async function coldLoads(browser: Browser, url: string, shown: string, usable = shown) {
+  const times = { shown: [] as number[], usable: [] as number[] };
+  for (let i = 0; i < RUNS; i += 1) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 30_000 });
+    times.shown.push(Date.now() - started);
+    await page.getByTestId(usable).click({ trial: true, timeout: 30_000 });
+    times.usable.push(Date.now() - started);
+    await context.close();
+  }
+  return times;
+}
+
+async function timeServed(browser: Browser, dir: string, shown: string, usable?: string) {
+  const web = await serveStatic(dir, WEB_PORT);
+  try {
+    return await coldLoads(browser, web.url, shown, usable);
+  } finally {
+    await web.close();
+  }
+}
+
+function row(label: string, app: string, floor: string, note: string) {
+  return `  ${label.padEnd(22)} ${app.padStart(10)}   floor ${floor.padStart(10)}   ${note}`;
+}
+
 async function main() {
-  const webDir = path.join(OUT, 'web');
-  const androidDir = path.join(OUT, 'android');
-  // Test controls on: the order latency reads the page's feed probe.
-  exportWeb(webDir, {
-    EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${BACKEND_PORT}/graphql`,
-    EXPO_PUBLIC_TEST_CONTROLS: '1',
-  });
-  exportAndroid(androidDir);
-  const webJs = filesUnder(webDir).filter((f) => f.endsWith('.js'));
-  const androidJs = filesUnder(androidDir).filter((f) => /\.(hbc|js)$/.test(f));
+  const dirs = {
+    web: path.join(OUT, 'web'),
+    android: path.join(OUT, 'android'),
+    floorApp: writeFloorApp(path.join(OUT, 'floor-app')),
+    floorWeb: path.join(OUT, 'floor-web'),
+    floorAndroid: path.join(OUT, 'floor-android'),
+    // The live-order figures read the page's feed probe, which only test-control builds carry.
+    webProbed: path.join(OUT, 'web-probed'),
+  };
+  const maps = { args: ['--source-maps'], quiet: true };
+  console.log('Building the app and the floor app (web and Android)…');
+  exportApp('web', dirs.web, backendSettings(BACKEND_PORT), maps);
+  exportApp(
+    'web',
+    dirs.webProbed,
+    { ...backendSettings(BACKEND_PORT), EXPO_PUBLIC_TEST_CONTROLS: '1' },
+    { quiet: true },
+  );
+  exportApp('android', dirs.android, {}, maps);
+  exportApp('web', dirs.floorWeb, {}, { ...maps, projectDir: dirs.floorApp });
+  exportApp('android', dirs.floorAndroid, {}, { ...maps, projectDir: dirs.floorApp });
+
+  const js = /\.js$/;
+  const hermes = /\.(hbc|js)$/;
+  const bundles = {
+    web: bundleOf(dirs.web, js, false),
+    android: bundleOf(dirs.android, hermes, true),
+    floorWeb: bundleOf(dirs.floorWeb, js, false),
+    floorAndroid: bundleOf(dirs.floorAndroid, hermes, true),
+  };
 
   const backend = await startDevBackend({ port: BACKEND_PORT });
-  const web = await serveStatic(webDir, WEB_PORT);
   const browser = await launchBrowser();
-  const times: number[] = [];
-  let orderLatency: OrderLatency | null = null;
+  let app: { shown: number[]; usable: number[] };
+  let floor: { shown: number[]; usable: number[] };
+  let orderLatency: OrderLatency;
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(web.url);
-      await page.getByTestId('v-login-username').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('v-login-username').click({ trial: true });
-      times.push(Date.now() - started);
-      await context.close();
+    app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
+    floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
+    const probed = await serveStatic(dirs.webProbed, WEB_PORT);
+    try {
+      orderLatency = await measureOrderLatency({
+        backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
+        webUrl: probed.url,
+        browser,
+        username: backend.settings.demoUsername,
+        password: backend.settings.demoPassword,
+      });
+    } finally {
+      await probed.close();
     }
-    orderLatency = await measureOrderLatency({
-      backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
-      webUrl: web.url,
-      browser,
-      username: backend.settings.demoUsername,
-      password: backend.settings.demoPassword,
-    });
   } finally {
     await browser.close();
-    await web.close();
     await backend.close();
   }
 
-  console.log('Velko Store benchmark');
-  console.log(`  web bundle (JavaScript):     ${kib(bytesOf(webJs))}`);
-  console.log(`  android bundle (Hermes/JS):  ${kib(bytesOf(androidJs))}`);
+  const ratio = (app: Bundle[], base: Bundle[]) => total(app) / total(base);
+  const verdict = (met: boolean) => (met ? 'met' : 'not met');
+  const sizeNote = (r: number, bytes: number, goalMb: number) =>
+    `${r.toFixed(2)}x the floor (goal ${GOALS.bundleRatio}x: ${verdict(r <= GOALS.bundleRatio)}; ` +
+    `${(bytes / 1e6).toFixed(2)} MB, goal ${goalMb} MB: ${verdict(bytes <= goalMb * 1e6)})`;
+  const splashMs = median(app.shown);
+  const loginMs = median(app.usable);
+  const floorMs = median(floor.usable);
+  // The splash's own time runs from its page's first draw; what follows it is start-up cost.
+  const afterDrawn = median(app.usable.map((usable, i) => usable - app.shown[i]));
+  const beyondSplash = afterDrawn - SPLASH_MS;
+
+  console.log('');
+  console.log('Velko Store benchmark (floor: a bare Expo Router app from the same packages)');
+  console.log('Bundles');
   console.log(
-    `  navigation to usable login:  median ${median(times)} ms over ${RUNS} runs (${times.join(', ')} ms)`,
+    row(
+      'web (JavaScript)',
+      mib(total(bundles.web)),
+      mib(total(bundles.floorWeb)),
+      sizeNote(ratio(bundles.web, bundles.floorWeb), total(bundles.web), GOALS.webMb),
+    ),
   );
-  if (orderLatency) console.log(`  ${formatOrderLatency(orderLatency)}`);
+  console.log(
+    row(
+      'android (Hermes)',
+      mib(total(bundles.android)),
+      mib(total(bundles.floorAndroid)),
+      sizeNote(
+        ratio(bundles.android, bundles.floorAndroid),
+        total(bundles.android),
+        GOALS.androidMb,
+      ),
+    ),
+  );
+  console.log(`  largest on the web:     ${topPackages(bundles.web)}`);
+  console.log(`  largest on Android:     ${topPackages(bundles.android)}`);
+  console.log(`Start, median of ${RUNS} cold loads in Chromium at 390 x 844`);
+  console.log(row('splash page drawn', `${splashMs} ms`, `${floorMs} ms`, 'floor: its one screen'));
+  console.log(
+    row(
+      'usable login',
+      `${loginMs} ms`,
+      `${floorMs} ms`,
+      `the splash page's draw + ${afterDrawn} ms: its ${SPLASH_MS} ms + ${beyondSplash} ms ` +
+        `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(beyondSplash <= GOALS.loginAfterSplashMs)})`,
+    ),
+  );
+  console.log(
+    `  runs: splash ${app.shown.join(', ')} ms; login ${app.usable.join(', ')} ms; ` +
+      `floor ${floor.usable.join(', ')} ms`,
+  );
+  console.log('Live orders, over loopback in Chromium');
+  console.log(`  ${formatOrderLatency(orderLatency)}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,17 +1,20 @@
 // Starts the dev backend and serves the app's web build against it, for trying the app locally.
 import { startDevBackend } from '../dev-backend/src/server';
-import { exportWeb } from './exportWeb';
+import { backendSettings, exportWeb } from './exportWeb';
 import { serveStatic } from './staticServer';
 
 const BACKEND_PORT = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+// Its own folder, so `npm test` exporting the release build never swaps a running app's files.
+const OUT_DIR = 'dist-start';
 
 async function main() {
-  const backendUrl = `http://127.0.0.1:${BACKEND_PORT}/graphql`;
   console.log('Building the web app…');
-  exportWeb('dist-web', { EXPO_PUBLIC_GRAPHQL_URL: backendUrl });
+  // The GraphQL address and its socket both follow the backend port, whatever the shell holds.
+  // Without tree shaking, so a second start with the same settings comes from the bundler's cache.
+  exportWeb(OUT_DIR, backendSettings(BACKEND_PORT), { treeShake: false });
   const backend = await startDevBackend({ port: BACKEND_PORT });
-  const web = await serveStatic('dist-web', WEB_PORT);
+  const web = await serveStatic(OUT_DIR, WEB_PORT);
   console.log('');
   console.log(`Velko Store is running at ${web.url}`);
   console.log(`Dev backend: ${backend.url}`);

@@ -1,13 +1,13 @@
 import { startDevBackend } from '../../dev-backend/src/server';
-import { exportWeb } from '../../scripts/exportWeb';
+import { backendSettings, exportWeb } from '../../scripts/exportWeb';
 import { serveStatic } from '../../scripts/staticServer';
 
-import { DEMO, E2E_BACKEND, E2E_BACKEND_PORT, E2E_DIST, E2E_WEB_PORT } from './env';
+import { DEMO, E2E_BACKEND_PORT, E2E_DIST, E2E_WEB_PORT } from './env';
 
 export default async function globalSetup() {
   if (!process.env.E2E_SKIP_BUILD) {
     exportWeb(E2E_DIST, {
-      EXPO_PUBLIC_GRAPHQL_URL: `${E2E_BACKEND}/graphql`,
+      ...backendSettings(E2E_BACKEND_PORT),
       EXPO_PUBLIC_TEST_CONTROLS: '1',
     });
   }

@@ -1,18 +1,13 @@
-import * as Sentry from '@sentry/react-native';
-
+import { startCrashReporter } from '@/platform/crashReporter';
 import { crashReport } from '@/platform/env';
 
 import { filterBreadcrumb } from './breadcrumbFilter';
 
 /** Sets the crash reporter up once, at load; with no DSN in the build it stays switched off. */
 export function initCrashReporting(): void {
-  Sentry.init({
-    dsn: crashReport.dsn || undefined,
-    enabled: crashReport.dsn.length > 0,
+  startCrashReporter({
+    dsn: crashReport.dsn,
     environment: 'internal',
-    enableAutoPerformanceTracing: false,
-    enableNativeNagger: false,
-    sendDefaultPii: false,
-    beforeBreadcrumb: (breadcrumb) => filterBreadcrumb(breadcrumb),
+    beforeBreadcrumb: filterBreadcrumb,
   });
 }

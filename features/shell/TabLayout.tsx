@@ -4,6 +4,7 @@ import { getFocusedRouteNameFromRoute } from 'expo-router/react-navigation';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, MISANS, useVTheme, type IconName } from 'velko-ui';
 
 import { ROUTES } from '@/constants/routes';
@@ -18,7 +19,10 @@ function tabIcon(name: IconName) {
   };
 }
 
-const LABEL_STYLE = { fontFamily: MISANS.medium, fontSize: 11 } as const;
+const LABEL_STYLE = { fontFamily: MISANS.medium, fontSize: 11, lineHeight: 16 } as const;
+// The tab platform's 49-unit bar leaves the label 10 units below the icon; its 16-unit line needs
+// 6 more. The bottom inset is added, as the platform does for its own height.
+const BAR_HEIGHT = 55;
 
 /** The bottom tab layout of the signed-in app (named like the root layout, but its own). */
 export function RootLayout() {
@@ -26,6 +30,7 @@ export function RootLayout() {
   const { c } = useVTheme();
   const pathname = usePathname();
   const { total } = useImInboxRows();
+  const { bottom } = useSafeAreaInsets();
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -37,6 +42,7 @@ export function RootLayout() {
       // Floats over the screens, which leave room for it by the reported bar height.
       tabBarStyle: {
         position: 'absolute',
+        height: BAR_HEIGHT + bottom,
         backgroundColor: c.bg.surface,
         borderTopWidth: 1,
         borderTopColor: c.border.default,
@@ -44,7 +50,7 @@ export function RootLayout() {
         shadowOpacity: 0,
       },
     }),
-    [c],
+    [c, bottom],
   );
 
   return (
