@@ -36,6 +36,9 @@ import { useUserContext } from '@/features/store/UserProvider';
 import { onForeground } from '@/platform/appState';
 
 const CHART_HEIGHT = 120;
+const LABEL_WIDTH = 44;
+// How far a label may reach into the card's padding at either end.
+const LABEL_OVERHANG = 14;
 
 /** The Data tab: today's figures, the money position, the revenue trend and the best sellers. */
 export function DataScreen() {
@@ -210,6 +213,13 @@ export function DataScreen() {
   );
 }
 
+/** A day label centred under its bar, kept inside the card. */
+const labelLeft = (index: number, slot: number, width: number) =>
+  Math.min(
+    Math.max(-LABEL_OVERHANG, slot * index + slot / 2 - LABEL_WIDTH / 2),
+    width - LABEL_WIDTH + LABEL_OVERHANG,
+  );
+
 const moneyText = (yuan: number | null | undefined) => {
   const text = moneyOrDash(yuan);
   return text === '—' ? text : `¥${text}`;
@@ -350,7 +360,6 @@ function TrendCard({
     const heights = barHeights(days);
     return days.map((day, index) => ({
       value: heights[index],
-      label: showsLabel(index, days.length) ? day.label : '',
       frontColor: day.revenueCents > 0 ? c.bg.brand : c.border.default,
     }));
   }, [days, c]);
@@ -398,16 +407,32 @@ function TrendCard({
             width={width}
             barWidth={barWidth}
             spacing={slot - barWidth}
-            initialSpacing={(slot - barWidth) / 2}
+            // The library leaves this space twice before the first bar: half of it centres the bars.
+            initialSpacing={(slot - barWidth) / 4}
             endSpacing={0}
-            labelWidth={44}
             hideRules
             hideYAxisText
             yAxisLabelWidth={0}
+            xAxisLabelsHeight={0}
             disablePress
-            xAxisLabelTextStyle={{ color: c.text.secondary, fontSize: 10, textAlign: 'center' }}
           />
         ) : null}
+        <View style={styles.labels}>
+          {days.map((day, index) =>
+            showsLabel(index, days.length) ? (
+              <T
+                key={day.key}
+                v="captionDefault"
+                tabular
+                color={c.text.secondary}
+                numberOfLines={1}
+                style={[styles.label, { left: labelLeft(index, slot, width) }]}
+              >
+                {day.label}
+              </T>
+            ) : null,
+          )}
+        </View>
       </View>
     </Card>
   );
@@ -428,6 +453,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.sm },
   place: { width: 20 },
+  labels: { height: 18, marginTop: space.xs },
+  label: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center' },
   switch: { flexDirection: 'row', borderRadius: radius.full, padding: 2 },
   switchItem: { paddingHorizontal: space.md, paddingVertical: space.xs, borderRadius: radius.full },
 });
