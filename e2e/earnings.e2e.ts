@@ -31,7 +31,7 @@ describe('earnings and wallet', () => {
       page.waitForFunction(
         ([barWidth, count]) => {
           const trend = document.querySelector('[data-testid="v-data-trend"]');
-          const drawn = [...(trend?.querySelectorAll('div') ?? [])].filter((el) => {
+          const drawn = Array.from(trend?.querySelectorAll('div') ?? []).filter((el) => {
             const box = el.getBoundingClientRect();
             const colour = getComputedStyle(el).backgroundColor;
             return (
