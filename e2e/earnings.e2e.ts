@@ -29,21 +29,21 @@ describe('earnings and wallet', () => {
     // width, at least 2 high and at most 100.
     const bars = (width: number, expected: number) =>
       page.waitForFunction(
-        ([barWidth, count]) => {
+        (want) => {
           const trend = document.querySelector('[data-testid="v-data-trend"]');
           const drawn = Array.from(trend?.querySelectorAll('div') ?? []).filter((el) => {
             const box = el.getBoundingClientRect();
             const colour = getComputedStyle(el).backgroundColor;
             return (
-              Math.round(box.width) === barWidth &&
+              Math.round(box.width) === want.width &&
               box.height >= 2 &&
               box.height <= 100 &&
               colour !== 'rgba(0, 0, 0, 0)'
             );
           });
-          return drawn.length >= count ? drawn.length : 0;
+          return drawn.length >= want.count ? drawn.length : 0;
         },
-        [width, expected],
+        { width, count: expected },
       );
     expect(await (await bars(18, 7)).jsonValue()).toBe(7);
     await page.getByTestId('v-data-window-30').click();
