@@ -40,7 +40,7 @@ function SkeletonComp() {
 
 export function WalletRecentTransactionSkeleton() {
   return (
-    <ScrollView contentContainerStyle={styles.list} scrollEnabled={false}>
+    <ScrollView style={styles.listFrame} contentContainerStyle={styles.list} scrollEnabled={false}>
       {Array.from({ length: 8 }, (_, index) => (
         <SkeletonComp key={index} />
       ))}
@@ -65,9 +65,15 @@ export function WalletScreenMainLoading() {
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: space.lg },
+  main: {
+    flex: 1,
+    justifyContent: 'space-evenly',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xl,
+  },
   top: { alignItems: 'center', gap: space.md },
   heading: { marginTop: space.lg },
+  listFrame: { flexGrow: 0 },
   list: { gap: space.lg, paddingVertical: space.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowLeft: { flexDirection: 'row', alignItems: 'center', gap: space.md },
