@@ -52,20 +52,6 @@ function printerResult(printer: Printer | null, success = true, message = '') {
 export const storeMutationsModule: DevModule = {
   name: 'storeMutations',
   typeDefs: /* GraphQL */ `
-    input BussinessDetailsInput {
-      bankName: String
-      accountName: String
-      accountNumber: Float
-      accountCode: String
-    }
-    type BussinessDetailsData {
-      _id: String
-    }
-    type BussinessDetailsResult {
-      success: Boolean
-      message: String
-      data: BussinessDetailsData
-    }
     input RestaurantProfileInput {
       _id: String!
       name: String
@@ -95,10 +81,6 @@ export const storeMutationsModule: DevModule = {
 
     extend type Mutation {
       setStoreOpen(restaurantId: String!, open: Boolean!, preview: Boolean): Restaurant
-      updateRestaurantBussinessDetails(
-        id: String!
-        bussinessDetails: BussinessDetailsInput
-      ): BussinessDetailsResult
       editRestaurant(restaurant: RestaurantProfileInput!): Restaurant
       bindRestaurantPrinter(id: String!, printer: RestaurantPrinterInput!): PrinterResult
       unbindRestaurantPrinter(id: String!): PrinterResult
@@ -120,29 +102,6 @@ export const storeMutationsModule: DevModule = {
         if (refusal) throw codedError(refusal.code);
         const next = planOpen(store, args.open, ctx.state.now());
         return preview ? next : saveStore(ctx, next);
-      },
-      updateRestaurantBussinessDetails: (
-        _root,
-        args: { id: string; bussinessDetails?: Record<string, unknown> | null },
-        ctx: RequestContext,
-      ) => {
-        const store = ownStore(ctx, args.id);
-        const input = args.bussinessDetails ?? {};
-        const accountNumber = input.accountNumber;
-        if (typeof accountNumber !== 'number' || !Number.isFinite(accountNumber)) {
-          throw codedError('INVALID_INPUT', 'The account number is not valid');
-        }
-        saveStore(ctx, {
-          ...store,
-          hasBusinessDetails: true,
-          bussinessDetails: {
-            bankName: trimmed(input.bankName),
-            accountName: trimmed(input.accountName),
-            accountNumber: String(accountNumber),
-            accountCode: trimmed(input.accountCode),
-          },
-        });
-        return { success: true, message: null, data: { _id: store._id } };
       },
       editRestaurant: (
         _root,
