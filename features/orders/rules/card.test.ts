@@ -1,3 +1,4 @@
+import type { OrderComplaint } from '@/features/orders/types';
 import { testLine, testOrder } from '@/test-support/testOrders';
 
 import {
@@ -20,8 +21,17 @@ const none: CardActions = {
   complaintForm: false,
 };
 const READY = '2026-03-05T01:20:00.000Z';
-const storeOpen = { _id: 'c1', direction: 'store', status: 'OPEN' } as const;
-const customerOpen = { _id: 'c2', direction: 'customer', status: 'OPEN' } as const;
+const complaint = (direction: string): OrderComplaint => ({
+  _id: direction,
+  direction,
+  reason: 'OTHER',
+  text: null,
+  status: 'OPEN',
+  reply: null,
+  createdAt: null,
+});
+const storeOpen = complaint('store');
+const customerOpen = complaint('customer');
 
 describe('cardActions', () => {
   it.each([
