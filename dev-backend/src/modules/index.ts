@@ -4,6 +4,7 @@ import { chatModule } from './chat';
 import { dineInModule } from './dinein';
 import { earningsModule } from './earnings';
 import { menuModule } from './menu';
+import { orderActionsModule } from './orderActions';
 import { ordersModule } from './orders';
 import { storeModule } from './store';
 import { storeMutationsModule } from './storeMutations';
@@ -18,4 +19,5 @@ export const modules: DevModule[] = [
   chatModule,
   menuModule,
   earningsModule,
+  orderActionsModule,
 ];
