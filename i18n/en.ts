@@ -387,6 +387,46 @@ const english = {
   'Order Details': 'Order Details',
   'No orders found': 'No orders found',
 
+  // Dine-in board and settings
+  'Operation failed': 'Operation failed',
+  'Reprint this round': 'Reprint',
+  reprint_sent: 'Sent to the printer.',
+  reprint_no_printer: 'No printer is set up or it is turned off.',
+  settle_table_title: 'Settle table {{table}}',
+  settle_cash_confirm: 'Cash due: ¥{{amount}}. Confirm that you have received this amount.',
+  settle_amount_changed:
+    'The bill is now ¥{{amount}}. This table is settling. Check the cash amount and confirm again.',
+  settle_cash_received: 'Cash received, settle',
+  settle_done: 'Table settled',
+  settle_cash: 'Settle in cash',
+  settle_resume: 'Continue settlement',
+  settle_in_progress: 'Settling',
+  settle_review_hint:
+    'This table is settling. Check the amount and continue. New items cannot be added yet.',
+  unserved_dishes: '{{n}} dishes not served yet',
+  'All dishes served': 'All dishes served',
+  served_n: 'served {{served}}/{{total}}',
+  'Serve one': 'Served 1',
+  'Serve all': 'All served',
+  'Order for guest': 'Order for guest',
+  free_table_hint: "This table is free. You can order for a guest who can't scan the code.",
+  'tap to order for guest': 'tap to order for a guest',
+  'Clear table': 'Clear table',
+  clear_table_confirm:
+    'Release table {{table}}? It has no orders; the old table code stops working right away.',
+  clear_table_changed:
+    'This table has been cleared or has new guests. Check the current table session.',
+  clear_table_busy:
+    'An order or settlement is in progress at this table. Try clearing it again shortly.',
+  void_err_changed: 'The order has changed. Please refresh and try again.',
+  'Dine-in on': 'Dine-in on',
+  dinein_enabled_hint:
+    "Long-term switch: when off, guests can't open a table by scanning. For a temporary stop, use Pause dine-in below.",
+  dinein_not_allowed: 'Dine-in has not been enabled by the platform',
+  'Pause dine-in': 'Pause dine-in',
+  pause_dinein_hint: "When on, guests can't open a table or order. Delivery is not affected.",
+  dinein_printer_hint: 'Bind the receipt printer in Printer',
+
   ...serverCodesEn,
 };
 
