@@ -292,6 +292,34 @@ const english = {
     "A combo item's spec no longer exists. Remove it and add it again.",
   spec_err_combo_referenced: "This item is used inside another combo, so it can't become a combo.",
 
+  // Menu: list, quick controls, form inputs and the image field
+  'Publish all': 'Publish all',
+  'Add item': 'Add item',
+  Total: 'Total',
+  Listed: 'Listed',
+  Delisted: 'Delisted',
+  'No items yet, create a category first': 'No items yet, create a category first',
+  combo_tag: 'Combo',
+  'per serving': 'serving',
+  specs: ' specs',
+  sellable_skus: '{{n}} combos available',
+  '30d sold': '30d sold',
+  'Sold out today': 'Sold out today',
+  'Sold out': 'Sold out',
+  Delivery: 'Delivery',
+  'Dine In': 'Dine In',
+  Confirm: 'Confirm',
+  publish_all_confirm: 'Put every item on {{channel}}? You can still switch items off one by one.',
+  img_too_small:
+    'This slot needs at least {{min}} pixels (got {{size}}); please pick a clearer image.',
+  img_unsupported: 'Unrecognized image. Please use a JPG or PNG.',
+  img_encode_failed: 'Image processing failed. Please try again later.',
+  'Tap to pick image': 'Tap to pick image',
+  'Upload failed': 'Upload failed',
+  img_aspect_off:
+    "The image ratio is far from this slot's {{want}}; it will be shown cropped. Upload anyway?",
+  img_upload_anyway: 'Upload anyway',
+
   ...serverCodesEn,
 };
 

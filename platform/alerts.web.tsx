@@ -13,6 +13,7 @@ type QueuedAlert = {
   message?: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 };
 
 let queue: QueuedAlert[] = [];
@@ -30,6 +31,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       message,
       buttons: withDefault,
       cancelable: options?.cancelable ?? false,
+      onDismiss: options?.onDismiss,
     },
   ];
   notify();
@@ -64,7 +66,9 @@ export function AlertHost() {
     button.onPress?.();
   };
   const onRequestClose = () => {
-    if (current.cancelable) dismiss(current.id);
+    if (!current.cancelable) return;
+    dismiss(current.id);
+    current.onDismiss?.();
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
