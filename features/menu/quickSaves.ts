@@ -19,7 +19,11 @@ const NONE: readonly QuickChange[] = [];
  * off-on is never lost and a later change never overwrites an earlier one with a stale record.
  * A second tap of the same control before its turn replaces the first. Items save side by side.
  */
-export function createQuickSaves(deps: QuickSaveDeps) {
+export function createQuickSaves(initial?: QuickSaveDeps) {
+  let deps: QuickSaveDeps = initial ?? {
+    run: () => Promise.resolve(),
+    onFailure: () => {},
+  };
   const rows = new Map<string, RowState>();
   // One array per item, replaced on change, so a row redraws only when its own changes move.
   const shown = new Map<string, readonly QuickChange[]>();
@@ -59,6 +63,10 @@ export function createQuickSaves(deps: QuickSaveDeps) {
   };
 
   return {
+    /** What the next saves call: the latest render's store and menu. */
+    setDeps(next: QuickSaveDeps) {
+      deps = next;
+    },
     tap(foodId: string, change: QuickChange) {
       const row = rows.get(foodId) ?? { running: null, queued: [] };
       rows.set(foodId, row);

@@ -1,6 +1,6 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -90,57 +90,48 @@ export function MenuScreen() {
   const counts = useMemo(() => menuCounts(categories), [categories]);
   const entries = useMemo(() => entriesOf(categories), [categories]);
 
-  // The quick controls outlive renders; what they read changes, so they read it through a ref.
-  const live = useRef({ storeId, refetch: menu.refetch, t });
-  useEffect(() => {
-    live.current = { storeId, refetch: menu.refetch, t };
-  });
-  const refetchMenu = useCallback(async () => {
+  const refetchMenu = menu.refetch;
+  const refresh = useCallback(async () => {
     try {
-      await live.current.refetch();
+      await refetchMenu();
     } catch {
       // The list keeps what it shows; the next refetch tries again.
     }
-  }, []);
+  }, [refetchMenu]);
 
-  const saves = useMemo(
-    () =>
-      createQuickSaves({
-        async run(foodId, change) {
-          const { storeId: store } = live.current;
-          const held = client.readQuery({
-            query: STORE_MENU,
-            variables: { restaurantId: store },
-          });
-          const found = findFood(held, foodId);
-          if (!found || !held?.restaurant) return;
-          const foodInput = quickSaveInput(
-            found.food,
-            found.categoryId,
-            held.restaurant,
-            store,
-            change,
-          );
-          try {
-            await saveFood({ variables: { foodInput } });
-          } catch (error) {
-            await refetchMenu();
-            throw error;
-          }
-          await refetchMenu();
-        },
-        onFailure(error) {
-          const translate = live.current.t;
-          showAlert(translate('Save failed'), errorText(error, translate));
-        },
-      }),
-    [client, saveFood, refetchMenu],
-  );
+  // The quick controls outlive renders; each save calls what the latest render gave them.
+  const [saves] = useState(() => createQuickSaves());
+  useLayoutEffect(() => {
+    saves.setDeps({
+      async run(foodId, change) {
+        const held = client.readQuery({ query: STORE_MENU, variables: { restaurantId: storeId } });
+        const found = findFood(held, foodId);
+        if (!found || !held?.restaurant) return;
+        const foodInput = quickSaveInput(
+          found.food,
+          found.categoryId,
+          held.restaurant,
+          storeId,
+          change,
+        );
+        try {
+          await saveFood({ variables: { foodInput } });
+        } catch (error) {
+          await refresh();
+          throw error;
+        }
+        await refresh();
+      },
+      onFailure(error) {
+        showAlert(t('Save failed'), errorText(error, t));
+      },
+    });
+  });
 
   const [pulling, setPulling] = useState(false);
   const onRefresh = () => {
     setPulling(true);
-    void refetchMenu().finally(() => setPulling(false));
+    void refresh().finally(() => setPulling(false));
   };
 
   const onOpen = useCallback((foodId: string, categoryId: string) => {
@@ -150,7 +141,7 @@ export function MenuScreen() {
   const publish = async (channel: SetFoodsChannelVars['channel']) => {
     try {
       await setFoodsChannel({ variables: { restaurant: storeId, channel, enabled: true } });
-      void refetchMenu();
+      void refresh();
     } catch (error) {
       showAlert(t('Save failed'), errorText(error, t));
     }
