@@ -5,13 +5,16 @@ import fs from 'fs';
 import path from 'path';
 
 import { startDevBackend } from '../dev-backend/src/server';
+import { benchMenuList, type MenuListBench } from './bench/menuList';
 import { launchBrowser } from './chromium';
 import { exportWeb } from './exportWeb';
 import { serveStatic } from './staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BACKEND_PORT = 4410;
-const WEB_PORT = 4411;
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4410);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4411);
+const DEMO_USERNAME = 'bench-store';
+const DEMO_PASSWORD = 'bench-pass-1234';
 const OUT = '.bench';
 
 function filesUnder(dir: string): string[] {
@@ -46,10 +49,15 @@ async function main() {
   const webJs = filesUnder(webDir).filter((f) => f.endsWith('.js'));
   const androidJs = filesUnder(androidDir).filter((f) => /\.(hbc|js)$/.test(f));
 
-  const backend = await startDevBackend({ port: BACKEND_PORT });
+  const backend = await startDevBackend({
+    port: BACKEND_PORT,
+    demoUsername: DEMO_USERNAME,
+    demoPassword: DEMO_PASSWORD,
+  });
   const web = await serveStatic(webDir, WEB_PORT);
   const browser = await launchBrowser();
   const times: number[] = [];
+  let menu: MenuListBench | null = null;
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -61,6 +69,16 @@ async function main() {
       times.push(Date.now() - started);
       await context.close();
     }
+    menu = await benchMenuList(
+      browser,
+      {
+        backend: `http://127.0.0.1:${BACKEND_PORT}`,
+        web: web.url,
+        username: DEMO_USERNAME,
+        password: DEMO_PASSWORD,
+      },
+      Math.min(RUNS, 5),
+    );
   } finally {
     await browser.close();
     await web.close();
@@ -73,6 +91,16 @@ async function main() {
   console.log(
     `  navigation to usable login:  median ${median(times)} ms over ${RUNS} runs (${times.join(', ')} ms)`,
   );
+  if (menu) {
+    const line = (label: string, values: number[]) =>
+      console.log(
+        `  ${label} median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')} ms)`,
+      );
+    console.log('  menu list, 40 categories and 1,000 dishes:');
+    line('  tap on the tab to first rows:', menu.firstPaintMs);
+    line('  quick switch, tap to redrawn:', menu.switchRedrawMs);
+    line('  quick switch, tap to saved:  ', menu.switchSavedMs);
+  }
 }
 
 main().catch((error: unknown) => {
