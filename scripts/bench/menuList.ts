@@ -20,44 +20,34 @@ async function control(backend: string, name: string, body: object = {}) {
   if (!res.ok) throw new Error(`control ${name} failed (${res.status})`);
 }
 
-/** Waits in the page for an element to appear or an attribute to change after the next tap. */
+// Runs in the page as plain text: the bundler's helpers do not exist there.
+const TIMER_SCRIPT = `(({ id, goal }) => {
+  window.__bench = new Promise((resolve) => {
+    let tapped = 0;
+    document.addEventListener('pointerdown', () => { tapped = performance.now(); }, { capture: true, once: true });
+    const done = () => {
+      const el = document.querySelector('[data-testid^="' + id + '"]');
+      if (!el || !tapped) return false;
+      if (goal === 'present') return true;
+      if (goal === 'checked') return el.getAttribute('aria-checked') === 'true';
+      return (el.textContent || '').includes(goal);
+    };
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      // Resolved on the frame after the change: the redraw has been painted.
+      requestAnimationFrame(() => resolve(performance.now() - tapped));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+})`;
+
+/** Starts timing from the next tap until an element appears, turns checked or shows a text. */
 function armTimer(page: Page, testId: string, until: 'present' | 'checked' | string) {
-  return page.evaluate(
-    ({ testId: id, until: goal }) => {
-      const host = window as unknown as { __bench?: Promise<number> };
-      host.__bench = new Promise<number>((resolve) => {
-        let tapped = 0;
-        document.addEventListener('pointerdown', () => (tapped = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const done = () => {
-          const el = document.querySelector(`[data-testid^="${id}"]`);
-          if (!el || !tapped) return false;
-          if (goal === 'present') return true;
-          if (goal === 'checked') return el.getAttribute('aria-checked') === 'true';
-          return (el.textContent ?? '').includes(goal);
-        };
-        const observer = new MutationObserver(() => {
-          if (!done()) return;
-          observer.disconnect();
-          // Resolved on the frame after the change: the redraw has been painted.
-          requestAnimationFrame(() => resolve(performance.now() - tapped));
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-      });
-    },
-    { testId, until },
-  );
+  return page.evaluate(`${TIMER_SCRIPT}(${JSON.stringify({ id: testId, goal: until })})`);
 }
 
-const readTimer = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: Promise<number> }).__bench);
+const readTimer = (page: Page) => page.evaluate('window.__bench') as Promise<number>;
 
 async function signIn(page: Page, web: string, username: string, password: string) {
   await page.goto(web);

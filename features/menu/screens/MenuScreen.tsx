@@ -104,6 +104,8 @@ export function MenuScreen() {
   useLayoutEffect(() => {
     saves.setDeps({
       async run(foodId, change) {
+        // Let the row draw the new position before the whole menu is read and sent.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         const held = client.readQuery({ query: STORE_MENU, variables: { restaurantId: storeId } });
         const found = findFood(held, foodId);
         if (!found || !held?.restaurant) return;
