@@ -292,6 +292,23 @@ const english = {
     "A combo item's spec no longer exists. Remove it and add it again.",
   spec_err_combo_referenced: "This item is used inside another combo, so it can't become a combo.",
 
+  // Chat: messages list, chat screen and quick phrases
+  'No messages yet': 'No messages yet',
+  'Log in again to enable messages': 'Log in again to enable messages',
+  Customer: 'Customer',
+  'Order tail': 'Order tail ',
+  Me: 'Me',
+  'Message failed': 'Not sent',
+  Read: 'Read',
+  '[Image]': '[Image]',
+  'Order Details': 'Order Details',
+  'This conversation has ended': 'This conversation has ended',
+  'Unable to connect messages': 'Messages not connected',
+  'Food is ready': 'Food is ready, please pick up',
+  'A few more minutes': 'A few more minutes',
+  'Type a message': 'Type a message',
+  Send: 'Send',
+
   ...serverCodesEn,
 };
 

@@ -281,5 +281,22 @@ export const zh: Catalogue = {
   spec_err_combo_item_variation: '套餐里有菜的规格已改,请删掉后重新选。',
   spec_err_combo_referenced: '这道菜被别的套餐引用,不能变成套餐。',
 
+  // Chat: messages list, chat screen and quick phrases
+  'No messages yet': '暂无消息',
+  'Log in again to enable messages': '请重新登录以启用消息',
+  Customer: '顾客',
+  'Order tail': '尾号',
+  Me: '我',
+  'Message failed': '发送失败',
+  Read: '已读',
+  '[Image]': '[图片]',
+  'Order Details': '订单详情',
+  'This conversation has ended': '会话已结束',
+  'Unable to connect messages': '消息未连接',
+  'Food is ready': '餐已备好,请来取',
+  'A few more minutes': '还需几分钟',
+  'Type a message': '输入消息',
+  Send: '发送',
+
   ...serverCodesZh,
 };

@@ -4,6 +4,7 @@ import { chatModule } from './chat';
 import { dineInModule } from './dinein';
 import { menuModule } from './menu';
 import { ordersModule } from './orders';
+import { phrasesModule } from './phrases';
 import { storeModule } from './store';
 import { storeMutationsModule } from './storeMutations';
 
@@ -15,5 +16,6 @@ export const modules: DevModule[] = [
   ordersModule,
   dineInModule,
   chatModule,
+  phrasesModule,
   menuModule,
 ];
