@@ -4,6 +4,7 @@ import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
 import { ToastHost } from '@/components/ToastHost';
+import { ImInboxProvider } from '@/features/chat/ImInboxProvider';
 import { SoundProvider } from '@/features/orders/voice/SoundProvider';
 import { useAuth } from '@/features/session/AuthProvider';
 
@@ -15,18 +16,20 @@ export function ProtectedLayout() {
   if (!token) return <Redirect href={ROUTES.login} />;
   return (
     <Fragment key={token}>
-      <SoundProvider>
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            headerStyle: { backgroundColor: appTheme.screenBackground },
-            headerTitleAlign: 'center',
-          }}
-        >
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        </Stack>
-        <ToastHost position="bottom" />
-      </SoundProvider>
+      <ImInboxProvider>
+        <SoundProvider>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              headerStyle: { backgroundColor: appTheme.screenBackground },
+              headerTitleAlign: 'center',
+            }}
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          </Stack>
+          <ToastHost position="bottom" />
+        </SoundProvider>
+      </ImInboxProvider>
     </Fragment>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { GET_STORE_GROUP_NOS, STORE_GROUP_NOS_FETCH_POLICY } from '@/features/orders/documents';
@@ -121,7 +121,9 @@ export function ImInboxProvider({
       ),
     [baseRows, codes],
   );
-  rowsRef.current = liveOrders ? rows.map((row) => row.groupNo) : null;
+  useLayoutEffect(() => {
+    rowsRef.current = liveOrders ? rows.map((row) => row.groupNo) : null;
+  });
 
   // Customer codes, asked once per channel; a refused request is asked again later.
   useEffect(() => {
@@ -154,7 +156,9 @@ export function ImInboxProvider({
   });
 
   const voiceRef = useRef({ voice, language });
-  voiceRef.current = { voice, language };
+  useLayoutEffect(() => {
+    voiceRef.current = { voice, language };
+  });
   useEffect(
     () =>
       bus.subscribe((message: ImMessage) => {

@@ -46,7 +46,9 @@ function mount(chat: ReturnType<typeof gateOf>, focused = true) {
 }
 
 const tokens = (items: ChatMessage[]) =>
-  items.map((item, index) => ({ item, key: item._id, index, isViewable: true }) as ViewToken<ChatMessage>);
+  items.map(
+    (item, index) => ({ item, key: item._id, index, isViewable: true }) as ViewToken<ChatMessage>,
+  );
 
 describe('useImChat', () => {
   it('loads the history, then merges live messages newest first and drops system notices', async () => {
@@ -203,7 +205,9 @@ describe('useImChat', () => {
       act(() => hook.result.current.onViewableItemsChanged({ viewableItems: tokens(items) }));
       act(() => jest.advanceTimersByTime(200));
       await settle();
-      expect([...world.controls.reads(CHANNEL)].sort()).toEqual(items.map((m) => m.messageId).sort());
+      expect([...world.controls.reads(CHANNEL)].sort()).toEqual(
+        items.map((m) => m.messageId).sort(),
+      );
 
       act(() => hook.result.current.onViewableItemsChanged({ viewableItems: tokens(items) }));
       act(() => jest.advanceTimersByTime(500));

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppStateStatus, ViewToken } from 'react-native';
 
@@ -82,7 +82,9 @@ export function useImChat({
   // Mirrors for the event handlers, which outlive renders.
   const mirror = { channel, peerLabel, language, connection, muted, focused, appState, loadedFor };
   const live = useRef(mirror);
-  live.current = mirror;
+  useLayoutEffect(() => {
+    live.current = mirror;
+  });
   // Live messages since the history load began: merged into its answer, never lost.
   const sinceLoad = useRef<ImMessage[]>([]);
   const reported = useRef(new Set<string>());
@@ -108,7 +110,14 @@ export function useImChat({
         if (!current) return;
         const arrived = sinceLoad.current;
         sinceLoad.current = [];
-        setMessages(mergeMessages(mergeMessages([], answer, peerLabel, language), arrived, peerLabel, language));
+        setMessages(
+          mergeMessages(
+            mergeMessages([], answer, peerLabel, language),
+            arrived,
+            peerLabel,
+            language,
+          ),
+        );
         setLoadedFor(channel);
       })
       .catch(() => undefined);
@@ -126,20 +135,22 @@ export function useImChat({
       if (batch.length === 0) return;
       viewing(viewedChannel());
       if (live.current.loadedFor !== mine) sinceLoad.current = [...sinceLoad.current, ...batch];
-      setMessages((list) => mergeMessages(list, batch, live.current.peerLabel, live.current.language));
+      setMessages((list) =>
+        mergeMessages(list, batch, live.current.peerLabel, live.current.language),
+      );
       if (batch.some(endsConversation)) setMuted(true);
     });
     const connectionSub = chat.addListener('connection', ({ state }) => {
       setConnection((current) => nextConnection(current, state));
     });
     const now = chat.getConnectionState();
+    // The state may have moved between the first render and this subscription.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (now) setConnection((current) => nextConnection(current, now));
     return () => {
       messageSub.remove();
       connectionSub.remove();
     };
-    // The handlers read the latest values through `live`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chat, viewing]);
 
   const flushReads = useCallback(() => {
@@ -164,7 +175,6 @@ export function useImChat({
     if (waiting.current.size > 0 && !timer.current) {
       timer.current = setTimeout(flushReads, READ_BATCH_MS);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [flushReads]);
 
   // The inbox is told which conversation is on screen; focus and the foreground offer reads again.
@@ -182,7 +192,9 @@ export function useImChat({
   );
 
   const offerRef = useRef(offerVisible);
-  offerRef.current = offerVisible;
+  useLayoutEffect(() => {
+    offerRef.current = offerVisible;
+  });
   const [onViewableItemsChanged] = useState(
     () =>
       ({ viewableItems }: { viewableItems: ViewToken<ChatMessage>[] }) => {

@@ -123,7 +123,7 @@ export const phrasesModule: DevModule = {
         if (order.storeId !== storeId) throw codedError('FORBIDDEN', 'Forbidden');
         // Only an order with its own customer conversation can be answered.
         const channelId = order.velkoStoreGroupNo;
-        if (!channelId) throw refused('no conversation');
+        if (typeof channelId !== 'string' || !channelId) throw refused('no conversation');
         const { version, phrases } = phraseSlice(state);
         const phrase = phrases.find((p) => p.id === args.phraseId);
         if (!phrase || !phrase.enabled || phrase.dir !== 'store') throw refused('unknown phrase');

@@ -3,7 +3,14 @@
 
 import type { ImMessage } from '@/platform/velkoIm';
 
-import { isSystemContent, ORDER_PHRASE, OWN_ROLE, parseOrderCard, parsePhrase, pickText } from './payloads';
+import {
+  isSystemContent,
+  ORDER_PHRASE,
+  OWN_ROLE,
+  parseOrderCard,
+  parsePhrase,
+  pickText,
+} from './payloads';
 
 export type ChatMessage = {
   _id: string;
@@ -32,7 +39,11 @@ export function chatIdOf(message: Pick<ImMessage, 'messageId' | 'clientSeq'>): s
   return message.messageId ? message.messageId : String(message.clientSeq);
 }
 
-export function toChatMessage(message: ImMessage, peerLabel: string, language: string): ChatMessage {
+export function toChatMessage(
+  message: ImMessage,
+  peerLabel: string,
+  language: string,
+): ChatMessage {
   const phrase = message.contentType === ORDER_PHRASE ? parsePhrase(message.payload) : null;
   const card = parseOrderCard(message.payload);
   const mine = message.isMine || phrase?.fromRole === OWN_ROLE;

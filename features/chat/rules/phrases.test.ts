@@ -119,7 +119,12 @@ describe('fillSlot', () => {
     ['zero', 'Ready in {n} minutes', 0, 'Ready in 0 minutes'],
     ['no value', 'Ready in {n} minutes', null, 'Ready in \u2026 minutes'],
     ['the empty text', '{x} is sold out', '', '\u2026 is sold out'],
-    ['a dish name, both placeholders', '{x} and {n} and {x}', 'Noodles', 'Noodles and Noodles and Noodles'],
+    [
+      'a dish name, both placeholders',
+      '{x} and {n} and {x}',
+      'Noodles',
+      'Noodles and Noodles and Noodles',
+    ],
     ['other braces kept', '{y} {n}', 1, '{y} 1'],
   ])('%s', (_name, text, value, out) => {
     expect(fillSlot(text, value)).toBe(out);
