@@ -18,10 +18,10 @@ import { useCountedBus } from './countedBus';
 import { InboxRowsContext, InboxViewingContext, type InboxRowsValue } from './inboxContext';
 import type { InboxStorage } from './inboxEngine';
 import { refreshPhrases } from './phrases';
-import { joinOrders, totalUnread } from './rules/inbox';
+import { totalUnread } from './rules/inbox';
 import { ORDER_PHRASE, parsePhrase } from './rules/payloads';
+import { inboxRows } from './rules/rows';
 import { titleOfRow } from './rules/titles';
-import type { InboxOrder } from './types';
 import { useImInbox } from './useImInbox';
 import { useImLocalNotify } from './useImLocalNotify';
 import { useInboxOrders } from './useInboxOrders';
@@ -101,25 +101,19 @@ export function ImInboxProvider({
   const asked = useRef(new Set<string>());
 
   const imageLabel = t('[Image]');
-  const baseRows = useMemo(() => {
-    const orders: InboxOrder[] = (liveOrders ?? []).map((order) => ({
-      id: order._id,
-      orderId: order.orderId ?? '',
-      status: order.orderStatus ?? '',
-      deliveredAt: order.deliveredAt,
-      pickupGroupNo: order.velkoPickupGroupNo,
-      storeGroupNo: groupMap.get(order._id) ?? null,
-    }));
-    return joinOrders(orders, inbox.previews, inbox.unread, imageLabel, 'store', now, language);
-  }, [liveOrders, groupMap, inbox.previews, inbox.unread, imageLabel, now, language]);
   const rows = useMemo(
     () =>
-      baseRows.map((row) =>
-        row.peer === 'customer' && codes.has(row.groupNo)
-          ? { ...row, customerCode: codes.get(row.groupNo) }
-          : row,
-      ),
-    [baseRows, codes],
+      inboxRows({
+        orders: liveOrders ?? [],
+        groups: groupMap,
+        previews: inbox.previews,
+        unread: inbox.unread,
+        imageLabel,
+        now,
+        language,
+        codes,
+      }),
+    [liveOrders, groupMap, inbox.previews, inbox.unread, imageLabel, now, language, codes],
   );
   useLayoutEffect(() => {
     rowsRef.current = liveOrders ? rows.map((row) => row.groupNo) : null;
