@@ -81,7 +81,9 @@ function Bubble({ message, peerWho }: { message: ChatMessage; peerWho: string })
       <T v="captionDefault" color={c.text.secondary}>
         {caption.join(' · ')}
       </T>
-      <T v="bodyMedium">{message.image ? t('[Image]') : message.text}</T>
+      {message.image || message.text ? (
+        <T v="bodyMedium">{message.image ? t('[Image]') : message.text}</T>
+      ) : null}
       {card ? (
         <T v="labelMedium" color={c.text.brand}>
           {`${t('Order Details')} ›`}
