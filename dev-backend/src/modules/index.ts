@@ -4,6 +4,8 @@ import { chatModule } from './chat';
 import { dineInModule } from './dinein';
 import { menuModule } from './menu';
 import { ordersModule } from './orders';
+import { printerModule } from './printer';
+import { scheduleModule } from './schedule';
 import { storeModule } from './store';
 import { storeMutationsModule } from './storeMutations';
 
@@ -12,6 +14,8 @@ export const modules: DevModule[] = [
   baseModule,
   storeModule,
   storeMutationsModule,
+  printerModule,
+  scheduleModule,
   ordersModule,
   dineInModule,
   chatModule,
