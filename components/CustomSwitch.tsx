@@ -21,6 +21,8 @@ export function CustomSwitch({ value, onToggle, isDisabled = false, testID }: Cu
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled: isDisabled }}
+      // The web build reads the state from aria attributes only.
+      aria-checked={value}
       disabled={isDisabled}
       onPress={() => onToggle?.(!value)}
       style={({ pressed }) => [
