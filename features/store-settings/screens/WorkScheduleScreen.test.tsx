@@ -188,6 +188,22 @@ describe('the business-hours editor', () => {
     expect(screen.queryByTestId('v-time-panel')).toBeNull();
   });
 
+  it('ignores taps on the fading panel, and a tap beside the cards closes it', async () => {
+    await openEditor([{ day: 'MON', times: [slot('09:00', '12:00')] }]);
+    await press('v-slot-end-MON-0');
+    await act(async () => fireEvent.press(screen.getByTestId('v-time-10:00')));
+    await act(async () => fireEvent.press(screen.getByTestId('v-time-11:00')));
+    await panelGone();
+    expect(daySlots('MON')).toEqual(['09:00-10:00']);
+
+    await press('v-slot-start-MON-0');
+    await press('v-schedule');
+    await panelGone();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('v-time-08:00')).toBeNull();
+    expect(daySlots('MON')).toEqual(['09:00-10:00']);
+  });
+
   it('switches a day on with 09:00-17:00 and off without slots; its days follow the stored order, missing ones closed', async () => {
     await openEditor([
       { day: 'SUN', times: [] },

@@ -212,7 +212,7 @@ export function WorkScheduleMain() {
 
   return (
     <View style={styles.fill}>
-      <Pressable accessible={false} style={styles.fill} onPress={closeAnimated}>
+      <Pressable testID="v-schedule" accessible={false} style={styles.fill} onPress={closeAnimated}>
         <ScrollView
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
