@@ -51,6 +51,8 @@ jest.mock('@/platform/velkoStoreVoice', () => jest.requireActual('@/platform/vel
 jest.mock('@/platform/appSettings', () => jest.requireActual('@/platform/appSettings.web'));
 // The photo library and encoder answer from the scripted stand-in of the browser build.
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker.web'));
+// The label camera takes scripted scans.
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner.web'));
 
 beforeEach(() => {
   resetStandIns();

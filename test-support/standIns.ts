@@ -86,4 +86,6 @@ export function resetStandIns() {
   require('@/platform/appSettings.web').appSettingsStandIn.reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/velkoIm').velkoImStandIn()?.controls.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/scanner.web').scannerStandIn.controls.reset();
 }

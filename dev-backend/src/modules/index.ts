@@ -7,6 +7,8 @@ import { menuModule } from './menu';
 import { orderActionsModule } from './orderActions';
 import { ordersModule } from './orders';
 import { phrasesModule } from './phrases';
+import { printerModule } from './printer';
+import { scheduleModule } from './schedule';
 import { storeModule } from './store';
 import { storeMutationsModule } from './storeMutations';
 
@@ -15,6 +17,8 @@ export const modules: DevModule[] = [
   baseModule,
   storeModule,
   storeMutationsModule,
+  printerModule,
+  scheduleModule,
   ordersModule,
   dineInModule,
   chatModule,
