@@ -31,7 +31,6 @@ function saveStore(ctx: RequestContext, next: StoreRecord): StoreRecord {
   return next;
 }
 
-
 export const storeMutationsModule: DevModule = {
   name: 'storeMutations',
   typeDefs: /* GraphQL */ `
