@@ -47,10 +47,10 @@ async function waitForStatus(page: Page, id: string, status: string) {
   );
 }
 
-/** The store subscription is running once the backend has a socket for it. */
+/** The store subscription is running once the backend hears it (a socket alone is not enough). */
 async function subscribed() {
   for (let i = 0; i < 100; i += 1) {
-    if ((await control<number>('connections')) > 0) return;
+    if ((await control<number>('orderSubscribers')) > 0) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('no socket');

@@ -12,6 +12,7 @@ import { FLOOR_READY_TEST_ID, writeFloorApp } from './benchFloor';
 import { largestPackages } from './bundleWeight';
 import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './bench/orderLatency';
 import { benchMenuList, type MenuListBench } from './bench/menuList';
+import { formatRingLatency, measureRingLatency, type RingLatency } from './bench/ringLatency';
 import { launchBrowser } from './chromium';
 import { backendSettings, exportApp } from './exportWeb';
 import { serveStatic } from './staticServer';
@@ -139,6 +140,7 @@ async function main() {
   let app: { shown: number[]; usable: number[] };
   let floor: { shown: number[]; usable: number[] };
   let orderLatency: OrderLatency;
+  let ringLatency: RingLatency;
   let menu: MenuListBench;
   try {
     app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
@@ -146,6 +148,13 @@ async function main() {
     const probed = await serveStatic(dirs.webProbed, WEB_PORT);
     try {
       orderLatency = await measureOrderLatency({
+        backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
+        webUrl: probed.url,
+        browser,
+        username: backend.settings.demoUsername,
+        password: backend.settings.demoPassword,
+      });
+      ringLatency = await measureRingLatency({
         backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
         webUrl: probed.url,
         browser,
@@ -224,6 +233,7 @@ async function main() {
   );
   console.log('Live orders, over loopback in Chromium');
   console.log(`  ${formatOrderLatency(orderLatency)}`);
+  console.log(`  ${formatRingLatency(ringLatency)}`);
   console.log('Menu list, 40 categories and 1,000 dishes, in Chromium');
   const line = (label: string, values: number[]) =>
     console.log(

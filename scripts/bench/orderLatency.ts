@@ -20,7 +20,7 @@ export type OrderLatency = { pushes: number; p50Ms: number; p99Ms: number; sampl
 
 type FeedProbe = { listedAt(id: string): number | null };
 
-async function control<T>(backendUrl: string, name: string, body: object = {}): Promise<T> {
+export async function control<T>(backendUrl: string, name: string, body: object = {}): Promise<T> {
   const res = await fetch(`${backendUrl}/__control/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -37,11 +37,22 @@ export function percentile(values: readonly number[], share: number): number {
   return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)];
 }
 
-async function signIn(page: Page, username: string, password: string) {
+export async function signIn(page: Page, username: string, password: string) {
   await page.getByTestId('v-login-username').fill(username);
   await page.getByTestId('v-login-password').fill(password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('v-drawer-toggle').waitFor({ timeout: 30_000 });
+}
+
+/** Waits until the backend hears the signed-in page's store subscription. */
+export async function socketUp(backendUrl: string) {
+  for (
+    let i = 0;
+    i < 100 && (await control<number>(backendUrl, 'orderSubscribers')) === 0;
+    i += 1
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 export async function measureOrderLatency(options: OrderLatencyOptions): Promise<OrderLatency> {
@@ -54,9 +65,7 @@ export async function measureOrderLatency(options: OrderLatencyOptions): Promise
     const page = await context.newPage();
     await page.goto(webUrl);
     await signIn(page, options.username, options.password);
-    for (let i = 0; i < 100 && (await control<number>(backendUrl, 'connections')) === 0; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await socketUp(backendUrl);
     for (let i = 0; i < pushes; i += 1) {
       const id = `bench-order-${i}`;
       const pushedAt = Date.now();

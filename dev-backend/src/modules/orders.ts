@@ -300,6 +300,9 @@ export const ordersModule: DevModule = {
       }
       return order;
     },
+    /** How many live store subscriptions hear the store's new orders now: { restaurant? }. */
+    orderSubscribers: (state, body) =>
+      state.pubsub.subscriberCount(placeOrderChannel(storeOf(body))),
     /** Replaces every order of a store: { orders: [...], restaurant? }. */
     setOrders(state, body) {
       const storeId = storeOf(body);

@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import { useOrders } from '@/features/orders/feed/useOrders';
 import type { Order } from '@/features/orders/types';
 
 /** What the alert provider reads of the live order feed. */
@@ -10,12 +13,19 @@ export type SoundInputs = {
   ringedOrderIds: string;
 };
 
-const NO_ORDERS: SoundInputs = { orders: null, activeOrders: [], ringedOrderIds: '' };
-
 /**
- * The alert provider's one window on the live order feed. No feed is mounted around it yet, so
- * it sees no orders: nothing rings and no order is spoken.
+ * The alert provider's one window on the live order feed. Outside a feed (the login layout) the
+ * list is missing: nothing rings and no order is spoken.
  */
 export function useSoundInputs(): SoundInputs {
-  return NO_ORDERS;
+  const { data, activeOrders, ringedOrderIds } = useOrders();
+  const list = data?.restaurantOrders;
+  const orders = useMemo(
+    () => (list ? list.filter((order): order is Order => order !== null) : null),
+    [list],
+  );
+  return useMemo(
+    () => ({ orders, activeOrders, ringedOrderIds }),
+    [orders, activeOrders, ringedOrderIds],
+  );
 }
