@@ -4,6 +4,7 @@ import { chatModule } from './chat';
 import { dineInModule } from './dinein';
 import { menuModule } from './menu';
 import { ordersModule } from './orders';
+import { placesModule } from './places';
 import { storeModule } from './store';
 import { storeMutationsModule } from './storeMutations';
 
@@ -16,4 +17,5 @@ export const modules: DevModule[] = [
   dineInModule,
   chatModule,
   menuModule,
+  placesModule,
 ];

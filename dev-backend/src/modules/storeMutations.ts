@@ -12,6 +12,7 @@ type MutationSlice = {
   printers: Map<string, Printer>;
   acceptModes: Map<string, 'AUTO' | 'MANUAL'>;
   storeOpenRefusals: Refusal[];
+  profileEditRefusals: string[];
 };
 
 const mutationSlice = (state: DevState) =>
@@ -19,6 +20,7 @@ const mutationSlice = (state: DevState) =>
     printers: new Map(),
     acceptModes: new Map(),
     storeOpenRefusals: [],
+    profileEditRefusals: [],
   }));
 
 function takeRefusal(state: DevState, phase: 'preview' | 'commit'): Refusal | null {
@@ -67,7 +69,7 @@ export const storeMutationsModule: DevModule = {
       data: BussinessDetailsData
     }
     input RestaurantProfileInput {
-      _id: String!
+      _id: String! @storeId
       name: String
       phone: String
       address: String
@@ -151,6 +153,13 @@ export const storeMutationsModule: DevModule = {
       ) => {
         const { _id, ...patch } = args.restaurant;
         const store = ownStore(ctx, _id);
+        const refusals = mutationSlice(ctx.state).profileEditRefusals;
+        const refusal = refusals.shift();
+        if (refusal) throw codedError(refusal);
+        const tags = patch.velkoTags;
+        if (tags && (tags.length > 3 || tags.some((tag) => Array.from(tag ?? '').length > 6))) {
+          throw codedError('INVALID_INPUT', 'Up to 3 tags of at most 6 characters');
+        }
         const specialCap = patch.specialCap;
         if (
           specialCap !== undefined &&
@@ -221,6 +230,12 @@ export const storeMutationsModule: DevModule = {
     },
   },
   controls: {
+    /** Refuses the next profile edit with this code ({ code }). */
+    refuseProfileEdit(state, body) {
+      const code = typeof body.code === 'string' ? body.code : 'INTERNAL_ERROR';
+      mutationSlice(state).profileEditRefusals.push(code);
+      return true;
+    },
     /**
      * Refuses the next open or close with this code: its preview, its commit or either
      * ({ code, phase = "any", times = 1 }).
