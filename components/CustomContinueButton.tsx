@@ -8,6 +8,7 @@ export type CustomContinueButtonProps = {
   onPress?: () => void;
   /** Laid over the button's own top margin; the caller's entries win. */
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** The full-width primary button that ends a form. */
@@ -17,6 +18,7 @@ export function CustomContinueButton({
   disabled = false,
   onPress,
   style,
+  testID,
 }: CustomContinueButtonProps) {
   return (
     <Button
@@ -27,6 +29,7 @@ export function CustomContinueButton({
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}
       style={[{ marginTop: space.xl }, style]}
+      testID={testID}
     />
   );
 }

@@ -1,5 +1,6 @@
-// The dev backend's schema, seed and checks run inside the test, behind an Apollo link, signed in
-// as the demo store. Screens under test talk to the real stand-in backend without a server.
+// The dev backend's schema, state and seed run inside a test: the app's real client and cache talk
+// to it through a link that executes each operation directly, signed in as one store. Knobs: go
+// offline, hold every answer, and refuse the next operation of a name through `state.faults`.
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { execute, type ExecutionResult } from 'graphql';
 import { Observable } from 'rxjs';
@@ -12,41 +13,67 @@ import { readSettings } from '@/dev-backend/src/settings';
 import { createState } from '@/dev-backend/src/state';
 import { createCache } from '@/services/cachePolicies';
 
-export function inProcessBackend(now: () => number = Date.now) {
-  const state = createState(readSettings({} as NodeJS.ProcessEnv), now);
+export type InProcessOptions = { now?: () => number; storeId?: string };
+
+export function inProcessBackend(options: InProcessOptions = {}) {
+  const state = createState(readSettings({} as NodeJS.ProcessEnv), options.now ?? Date.now);
   for (const module of modules) module.seed?.(state);
-  const token = issueSession(state, DEMO_STORE_ID);
   const schema = buildSchema();
-  let offline = false;
+  const storeId = options.storeId ?? DEMO_STORE_ID;
+  const token = issueSession(state, storeId);
+  /** Operation names in the order they were sent. */
+  const sent: string[] = [];
   const operations: { name: string; variables: Record<string, unknown> }[] = [];
+  let offline = false;
+  let held: Promise<void> = Promise.resolve();
+  let releaseHeld = () => {};
 
   const link = new ApolloLink(
     (operation) =>
       new Observable((observer) => {
-        operations.push({ name: operation.operationName ?? '', variables: operation.variables });
+        const name = operation.operationName ?? '';
+        sent.push(name);
+        operations.push({ name, variables: operation.variables });
         if (offline) {
           observer.error(new TypeError('Network request failed'));
           return;
         }
-        Promise.resolve(
-          execute({
-            schema,
-            document: operation.query,
-            operationName: operation.operationName,
-            variableValues: operation.variables,
-            contextValue: makeContext(state, { authorization: `Bearer ${token}` }),
-          }),
-        ).then(
-          (result: ExecutionResult) => {
-            // As over the wire: plain objects only.
-            observer.next(JSON.parse(JSON.stringify(result)));
-            observer.complete();
-          },
-          (error: unknown) => observer.error(error),
-        );
+        const fault = state.faults.find((f) => f.operation === name && f.code);
+        if (fault?.code) {
+          if (fault.times !== 0) state.faults = state.faults.filter((f) => f !== fault);
+          observer.next({
+            errors: [{ message: fault.message ?? fault.code, extensions: { code: fault.code } }],
+          } as never);
+          observer.complete();
+          return;
+        }
+        const contextValue = makeContext(state, { authorization: `Bearer ${token}` });
+        held
+          .then(
+            () =>
+              execute({
+                schema,
+                document: operation.query,
+                operationName: operation.operationName,
+                variableValues: operation.variables,
+                contextValue,
+              }) as ExecutionResult,
+          )
+          .then(
+            (result) => {
+              // As over the wire: plain objects only.
+              observer.next(JSON.parse(JSON.stringify(result)));
+              observer.complete();
+            },
+            (error: unknown) => observer.error(error),
+          );
       }),
   );
 
+  const newClient = () =>
+    new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });
+
+  /** Runs a control of one of the modules, as the control API does. */
   const control = (name: string, body: Record<string, unknown> = {}) => {
     for (const module of modules) {
       const fn = module.controls?.[name];
@@ -82,16 +109,27 @@ export function inProcessBackend(now: () => number = Date.now) {
   };
 
   return {
-    storeId: DEMO_STORE_ID,
+    storeId,
     fetch: fetchPath,
     state,
     link,
+    sent,
     operations,
     control,
+    /** One client for the test; `newClient` makes another with its own cache. */
+    client: newClient(),
+    newClient,
     setOffline(next: boolean) {
       offline = next;
     },
-    client: () => new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } }),
+    /** Holds every answer until `release` is called. */
+    hold() {
+      held = new Promise((resolve) => (releaseHeld = resolve));
+    },
+    release() {
+      releaseHeld();
+      held = Promise.resolve();
+    },
   };
 }
 

@@ -41,6 +41,11 @@ const silentClient = () =>
  * the kit theme, the session and store-profile contexts and a toast host. A `rerender` keeps them.
  */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderResult {
+  return render(ui, { wrapper: screenProviders(options) });
+}
+
+/** The providers of `renderScreen` as a wrapper, for `renderRouter` and other renderers. */
+export function screenProviders(options: RenderScreenOptions = {}) {
   const client = options.client ?? silentClient();
   const insets = { ...NO_INSETS, ...options.insets };
   const withAuth = (children: ReactNode) =>
@@ -75,5 +80,5 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     );
   }
 
-  return render(ui, { wrapper: Providers });
+  return Providers;
 }

@@ -41,3 +41,52 @@ export const STORE_CURRENT_WITHDRAW_REQUEST = gql`
     }
   }
 `;
+
+/** The store's money position; sent with `subjectType` "STORE" and the store id. */
+export const CASH_POSITION = gql`
+  query CashPosition($subjectType: String!, $subjectId: String!) {
+    cashPosition(subjectType: $subjectType, subjectId: $subjectId) {
+      walletBalance
+      earned
+      pendingRemit
+      frozen
+      withdrawable
+    }
+  }
+`;
+
+/** The store's settlement lines since `from` (an ISO instant). */
+export const MERCHANT_STATEMENT = gql`
+  query MerchantStatement($storeId: String!, $from: String, $to: String) {
+    merchantStatement(storeId: $storeId, from: $from, to: $to) {
+      ownership {
+        reason
+        amount
+        signedAmount
+        count
+      }
+      position {
+        reason
+        amount
+        signedAmount
+        count
+      }
+      deltaPayable
+      deltaCashHeld
+      walletDelta
+    }
+  }
+`;
+
+export const CREATE_WITHDRAW_REQUEST = gql`
+  mutation Mutation($requestAmount: Float!, $userId: String!) {
+    createWithdrawRequest(requestAmount: $requestAmount, userId: $userId) {
+      status
+    }
+  }
+`;
+
+// `accountNumber` travels as a number; the form lets through only digits a number keeps.
+export { UPDATE_BUSINESS_DETAILS } from '@/features/store/mutationDocuments';
+
+export { OWNERSHIP_REASON_ZH, POSITION_REASON_ZH } from './rules/statementLabels';

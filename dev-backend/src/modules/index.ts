@@ -2,6 +2,7 @@ import type { DevModule } from '../module';
 import { baseModule } from './base';
 import { chatModule } from './chat';
 import { dineInModule } from './dinein';
+import { earningsModule } from './earnings';
 import { menuModule } from './menu';
 import { ordersModule } from './orders';
 import { placesModule } from './places';
@@ -17,5 +18,6 @@ export const modules: DevModule[] = [
   dineInModule,
   chatModule,
   menuModule,
+  earningsModule,
   placesModule,
 ];

@@ -12,7 +12,6 @@ type MutationSlice = {
   printers: Map<string, Printer>;
   acceptModes: Map<string, 'AUTO' | 'MANUAL'>;
   storeOpenRefusals: Refusal[];
-  profileEditRefusals: string[];
 };
 
 const mutationSlice = (state: DevState) =>
@@ -20,7 +19,6 @@ const mutationSlice = (state: DevState) =>
     printers: new Map(),
     acceptModes: new Map(),
     storeOpenRefusals: [],
-    profileEditRefusals: [],
   }));
 
 function takeRefusal(state: DevState, phase: 'preview' | 'commit'): Refusal | null {
@@ -54,20 +52,6 @@ function printerResult(printer: Printer | null, success = true, message = '') {
 export const storeMutationsModule: DevModule = {
   name: 'storeMutations',
   typeDefs: /* GraphQL */ `
-    input BussinessDetailsInput {
-      bankName: String
-      accountName: String
-      accountNumber: Float
-      accountCode: String
-    }
-    type BussinessDetailsData {
-      _id: String
-    }
-    type BussinessDetailsResult {
-      success: Boolean
-      message: String
-      data: BussinessDetailsData
-    }
     input RestaurantProfileInput {
       _id: String! @storeId
       name: String
@@ -97,10 +81,6 @@ export const storeMutationsModule: DevModule = {
 
     extend type Mutation {
       setStoreOpen(restaurantId: String!, open: Boolean!, preview: Boolean): Restaurant
-      updateRestaurantBussinessDetails(
-        id: String!
-        bussinessDetails: BussinessDetailsInput
-      ): BussinessDetailsResult
       editRestaurant(restaurant: RestaurantProfileInput!): Restaurant
       bindRestaurantPrinter(id: String!, printer: RestaurantPrinterInput!): PrinterResult
       unbindRestaurantPrinter(id: String!): PrinterResult
@@ -123,29 +103,6 @@ export const storeMutationsModule: DevModule = {
         const next = planOpen(store, args.open, ctx.state.now());
         return preview ? next : saveStore(ctx, next);
       },
-      updateRestaurantBussinessDetails: (
-        _root,
-        args: { id: string; bussinessDetails?: Record<string, unknown> | null },
-        ctx: RequestContext,
-      ) => {
-        const store = ownStore(ctx, args.id);
-        const input = args.bussinessDetails ?? {};
-        const accountNumber = input.accountNumber;
-        if (typeof accountNumber !== 'number' || !Number.isFinite(accountNumber)) {
-          throw codedError('INVALID_INPUT', 'The account number is not valid');
-        }
-        saveStore(ctx, {
-          ...store,
-          hasBusinessDetails: true,
-          bussinessDetails: {
-            bankName: trimmed(input.bankName),
-            accountName: trimmed(input.accountName),
-            accountNumber: String(accountNumber),
-            accountCode: trimmed(input.accountCode),
-          },
-        });
-        return { success: true, message: null, data: { _id: store._id } };
-      },
       editRestaurant: (
         _root,
         args: { restaurant: Partial<StoreRecord> & { _id: string } },
@@ -153,9 +110,6 @@ export const storeMutationsModule: DevModule = {
       ) => {
         const { _id, ...patch } = args.restaurant;
         const store = ownStore(ctx, _id);
-        const refusals = mutationSlice(ctx.state).profileEditRefusals;
-        const refusal = refusals.shift();
-        if (refusal) throw codedError(refusal);
         const tags = patch.velkoTags;
         if (tags && (tags.length > 3 || tags.some((tag) => Array.from(tag ?? '').length > 6))) {
           throw codedError('INVALID_INPUT', 'Up to 3 tags of at most 6 characters');
@@ -230,12 +184,6 @@ export const storeMutationsModule: DevModule = {
     },
   },
   controls: {
-    /** Refuses the next profile edit with this code ({ code }). */
-    refuseProfileEdit(state, body) {
-      const code = typeof body.code === 'string' ? body.code : 'INTERNAL_ERROR';
-      mutationSlice(state).profileEditRefusals.push(code);
-      return true;
-    },
     /**
      * Refuses the next open or close with this code: its preview, its commit or either
      * ({ code, phase = "any", times = 1 }).

@@ -1,5 +1,13 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
+import { View } from 'react-native';
+import { useApptheme } from 'velko-ui';
+
+import { WalletMain } from './wallet/WalletMain';
 
 export function WalletScreen() {
-  return <NotBuiltYet name="WalletScreen" />;
+  const { appTheme } = useApptheme();
+  return (
+    <View style={{ flex: 1, backgroundColor: appTheme.themeBackground }}>
+      <WalletMain />
+    </View>
+  );
 }

@@ -10,7 +10,7 @@ import UserContext from '@/features/store/UserProvider';
 import type { StoreProfileRecord } from '@/features/store/types';
 import { AlertHost } from '@/platform/alerts';
 import { createCache } from '@/services/cachePolicies';
-import { inProcessBackend, type InProcessBackend } from '@/test-support/devBackendLink';
+import { inProcessBackend, type InProcessBackend } from '@/test-support/inProcessBackend';
 
 import { STORE_MENU } from '../storeMenuDocuments';
 import { CategoriesScreen } from './CategoriesScreen';

@@ -23,7 +23,7 @@ let backend: InProcessBackend;
 
 function Session({ children }: { children: ReactNode }) {
   return (
-    <ApolloProvider client={backend.client()}>
+    <ApolloProvider client={backend.client}>
       <AuthContext.Provider value={{ logout }}>
         <UserProvider>{children}</UserProvider>
         <AlertHost />
@@ -49,7 +49,7 @@ const flipOpen = () =>
 
 beforeEach(() => {
   logout.mockClear();
-  backend = inProcessBackend(() => NOW);
+  backend = inProcessBackend({ now: () => NOW });
 });
 
 describe('the home drawer', () => {

@@ -24,7 +24,7 @@ const stub = (name: string) =>
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <ApolloProvider client={backend.client()}>
+    <ApolloProvider client={backend.client}>
       <AppThemeProvidor>
         <UserProvider>{children}</UserProvider>
       </AppThemeProvidor>

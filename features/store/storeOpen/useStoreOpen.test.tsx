@@ -57,12 +57,12 @@ const METRICS = {
 };
 
 async function renderSwitch(store: Record<string, unknown> = {}) {
-  backend = inProcessBackend(() => Date.now());
+  backend = inProcessBackend();
   backend.control('setStore', store);
   await fakeSecureStore.setItem(STORE_ID, backend.storeId);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ApolloProvider client={backend.client()}>
+      <ApolloProvider client={backend.newClient()}>
         <UserProvider>
           <StoreSwitch />
         </UserProvider>
@@ -199,9 +199,9 @@ describe('opening and closing the store', () => {
   });
 
   it('does nothing before the store record has loaded', async () => {
-    backend = inProcessBackend(() => Date.now());
+    backend = inProcessBackend();
     render(
-      <ApolloProvider client={backend.client()}>
+      <ApolloProvider client={backend.newClient()}>
         <UserProvider>
           <StoreSwitch />
         </UserProvider>

@@ -1,0 +1,88 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openApp } from './support/browser';
+import { DEMO } from './support/env';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function signIn(page: Page) {
+  await page.getByTestId('v-login-username').fill(DEMO.username);
+  await page.getByTestId('v-login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('v-drawer-toggle').waitFor();
+}
+
+describe('earnings and wallet', () => {
+  it('draws the revenue trend as bars on the Data tab, 7 and 30 days', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await page.getByTestId('v-tab-earnings').click();
+    // The chart library loads on first use; each day of the window gets a bar of the window's
+    // width, at least 2 high and at most 100.
+    const bars = (width: number, expected: number) =>
+      page.waitForFunction(
+        (want) => {
+          const trend = document.querySelector('[data-testid="v-data-trend"]');
+          const drawn = Array.from(trend?.querySelectorAll('div') ?? []).filter((el) => {
+            const box = el.getBoundingClientRect();
+            const colour = getComputedStyle(el).backgroundColor;
+            return (
+              Math.round(box.width) === want.width &&
+              box.height >= 2 &&
+              box.height <= 100 &&
+              colour !== 'rgba(0, 0, 0, 0)'
+            );
+          });
+          return drawn.length >= want.count ? drawn.length : 0;
+        },
+        { width, count: expected },
+      );
+    expect(await (await bars(18, 7)).jsonValue()).toBe(7);
+    await page.getByTestId('v-data-window-30').click();
+    expect(await (await bars(5, 30)).jsonValue()).toBe(30);
+    await context.close();
+  });
+
+  it('asks for a withdrawal, shows the success page, then the open request in the wallet', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await control('setWithdrawals', { withdrawals: [] });
+    await page.goto(page.url().replace(/\/home.*$/, '/wallet'));
+    await page.getByTestId('v-wallet-withdraw').click();
+    await page.getByTestId('v-withdraw-amount').fill('10');
+    await page.getByTestId('v-withdraw-confirm').click();
+    await page.getByTestId('v-withdraw-success').waitFor();
+    await page.getByTestId('v-withdraw-success-close').click();
+    await page.getByTestId('v-wallet-pending').waitFor();
+    expect(await page.getByTestId('v-wallet-pending').innerText()).toContain('¥10.00');
+    await context.close();
+  });
+
+  it('refuses a bank account number that a number cannot carry, then saves a good one', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await page.goto(page.url().replace(/\/home.*$/, '/bank-management'));
+    await page.getByTestId('v-bank-bankName').fill('Harbour Bank');
+    await page.getByTestId('v-bank-accountName').fill('Velko Kitchen');
+    await page.getByTestId('v-bank-accountCode').fill('HBHKHKHH');
+    await page.getByTestId('v-bank-accountNumber').fill('0123456789');
+    await page.getByTestId('v-bank-confirm').click();
+    await page
+      .getByTestId('v-field-error')
+      .getByText('The account number cannot start with 0')
+      .waitFor();
+    await page.getByTestId('v-bank-accountNumber').fill('622200001111222');
+    await page.getByTestId('v-bank-confirm').click();
+    await page.getByTestId('v-alert').getByText('Bank Details Updated').waitFor();
+    expect(await page.getByTestId('v-bank-bankName').inputValue()).toBe('');
+    await context.close();
+  });
+});

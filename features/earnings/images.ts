@@ -1,0 +1,4 @@
+// Pictures of the earnings pages.
+export const IMAGES = {
+  successWithdrawRequest: require('@/lib/assets/images/graphic.png') as number,
+};

@@ -1,0 +1,26 @@
+// The withdraw sheet's checks. The typed amount is read strictly: digits with at most two
+// decimals, so "1e3", "0x10" or "12.345" never become a different sum on their way.
+
+export const MIN_WITHDRAW = 10;
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/** The typed amount as a number: 0 for an empty text, not-a-number for anything but a sum. */
+export function readWithdrawAmount(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return AMOUNT.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+export type WithdrawRefusal =
+  | { key: 'withdraw_over_balance'; amount: number }
+  | { key: 'The withdraw amount must be atleast 10 or greater' }
+  | { key: 'Please enter a valid number' };
+
+/** Why the amount cannot be asked for against `balance`, or null when it can. */
+export function withdrawRefusal(amount: number, balance: number): WithdrawRefusal | null {
+  if (amount > balance) return { key: 'withdraw_over_balance', amount: balance };
+  if (amount < MIN_WITHDRAW) return { key: 'The withdraw amount must be atleast 10 or greater' };
+  if (!Number.isFinite(amount)) return { key: 'Please enter a valid number' };
+  return null;
+}

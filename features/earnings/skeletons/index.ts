@@ -1,0 +1,3 @@
+// The loading skeletons of the money pages, imported by the screens from here.
+export { Skeleton } from './Skeleton';
+export { WalletScreenMainLoading } from './WalletSkeletons';
