@@ -6,17 +6,19 @@ export type CustomSwitchProps = {
   /** Called with the opposite of `value`; the switch shows `value` until its owner changes it. */
   onToggle?: (next: boolean) => void;
   isDisabled?: boolean;
+  testID?: string;
 };
 
 const KNOB = 20;
 const INSET = 2;
 
 /** A controlled on/off switch; it keeps no state of its own. */
-export function CustomSwitch({ value, onToggle, isDisabled = false }: CustomSwitchProps) {
+export function CustomSwitch({ value, onToggle, isDisabled = false, testID }: CustomSwitchProps) {
   const { appTheme } = useApptheme();
   const tint = value ? appTheme.switchButtonColor : appTheme.secondaryTextColor;
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled: isDisabled }}
       disabled={isDisabled}

@@ -52,7 +52,8 @@ export type SetupApolloOptions = {
   snapshotLink?: SnapshotLink;
 };
 
-function refetchOrders(client: ApolloClient): void {
+/** Asks the live order list again wherever a screen follows it; a failure is made up later. */
+export function refetchOrders(client: ApolloClient): void {
   try {
     const refetched = client.refetchQueries({
       include: 'active',

@@ -31,6 +31,16 @@ const STORE_MENU_FIELDS = {
 };
 // --- end Menu ---
 
+// --- Dine-in ---
+// Tables, rounds and round lines are records of their own: a served mark answers the line alone
+// and a new table code answers the table alone, and both must show in the lists that hold them.
+export const DINEIN_ENTITY_TYPES = [
+  'DiningTable',
+  'DineInSessionOrder',
+  'DineInOrderLine',
+] as const;
+// --- end Dine-in ---
+
 /**
  * The record types kept as one cached entity per identity, with the fields that identify them.
  * Every other type is stored inside the record that holds it, whatever its name: the parts of an
@@ -42,6 +52,7 @@ export const ENTITY_KEY_FIELDS: Readonly<Record<string, readonly string[]>> = {
   Order: ['_id'],
   [STORE_TYPENAME]: ['_id'],
   ...Object.fromEntries(MENU_ENTITY_TYPES.map((typename) => [typename, ['_id']])),
+  ...Object.fromEntries(DINEIN_ENTITY_TYPES.map((typename) => [typename, ['_id']])),
 };
 
 /** The fields of a selection set, through inline fragments and fragment spreads. */

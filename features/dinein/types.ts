@@ -50,3 +50,42 @@ export type VoidPreview = {
   discountBefore: number | string | null;
   discountAfter: number | string | null;
 };
+
+/** The store's dine-in settings. */
+export type DineInConfig = {
+  /** The platform opened dine-in for this store; without it dine-in cannot be switched on. */
+  dineInAllowed?: boolean | null;
+  /** Only true counts as on. */
+  dineInEnabled: boolean | null;
+  dineInPaused: boolean | null;
+  acceptCoupons: boolean | null;
+  /** Yuan per guest, 0 to 50. */
+  tablewareFeePerPerson: number | null;
+};
+
+/** A dining table; its `qrUrl` is the table's ordering page. */
+export type DiningTable = {
+  _id: string;
+  name: string | null;
+  /** "OCCUPIED" while a session is open; anything else is a free table. */
+  status?: string | null;
+  sessionVersion?: number | null;
+  qrUrl: string | null;
+  isActive?: boolean | null;
+};
+
+/** What the void sheet is opened with. */
+export type VoidTarget = {
+  orderId: string;
+  itemId: string;
+  title: string;
+  /** At least 1. */
+  maxQty: number;
+};
+
+/** How a reprint went: "SUBMITTED" reached the cloud printer. */
+export type ReprintResult = {
+  success: boolean | null;
+  code: string | null;
+  message: string | null;
+};

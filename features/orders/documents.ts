@@ -1,9 +1,21 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type {
+  AcceptOrderData,
+  AcceptOrderVars,
+  CancelOrderData,
+  CancelOrderVars,
+  CreateStoreComplaintData,
+  CreateStoreComplaintVars,
+  MarkOrderReadyData,
+  MarkOrderReadyVars,
+  MuteRingData,
+  MuteRingVars,
   OrdersByDateRangeData,
   OrdersByDateRangeVars,
   OrdersData,
+  SendOrderPhraseData,
+  SendOrderPhraseVars,
   StoreGroupNosData,
   StoreOrderData,
   StoreOrderVars,
@@ -231,3 +243,56 @@ export const ORDERS_BY_DATE_RANGE: TypedDocumentNode<OrdersByDateRangeData, Orde
       }
     }
   `;
+
+export const ACCEPT_ORDER: TypedDocumentNode<AcceptOrderData, AcceptOrderVars> = gql`
+  mutation AcceptOrder($_id: String!, $time: String) {
+    acceptOrder(_id: $_id, time: $time) {
+      _id
+      orderStatus
+      preparationTime
+    }
+  }
+`;
+
+export const CANCEL_ORDER: TypedDocumentNode<CancelOrderData, CancelOrderVars> = gql`
+  mutation CancelOrder($_id: String!, $reasonCode: CancelReasonCode) {
+    cancelOrder(_id: $_id, reasonCode: $reasonCode) {
+      _id
+      orderStatus
+    }
+  }
+`;
+
+/** Silences an order's ring on the server; it takes the display id `orderId`, not the `_id`. */
+export const MUTATE_ORDER_RING: TypedDocumentNode<MuteRingData, MuteRingVars> = gql`
+  mutation muteRing($orderId: String) {
+    muteRing(orderId: $orderId)
+  }
+`;
+
+export const MARK_ORDER_READY: TypedDocumentNode<MarkOrderReadyData, MarkOrderReadyVars> = gql`
+  mutation MarkOrderReady($id: String!) {
+    markOrderReady(id: $id) {
+      _id
+      readyAt
+    }
+  }
+`;
+
+export const SEND_ORDER_PHRASE: TypedDocumentNode<SendOrderPhraseData, SendOrderPhraseVars> = gql`
+  mutation SendOrderPhrase($orderId: String!, $phraseId: String!, $params: JSON) {
+    sendOrderPhrase(orderId: $orderId, phraseId: $phraseId, params: $params)
+  }
+`;
+
+export const CREATE_ORDER_COMPLAINT: TypedDocumentNode<
+  CreateStoreComplaintData,
+  CreateStoreComplaintVars
+> = gql`
+  mutation CreateStoreComplaint($orderId: String!, $reason: ComplaintReason!, $text: String) {
+    createOrderComplaint(orderId: $orderId, direction: store, reason: $reason, text: $text) {
+      _id
+      status
+    }
+  }
+`;

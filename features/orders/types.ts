@@ -232,3 +232,38 @@ export type OrdersByDateRangeVars = {
   endingDate: string;
   restaurant: string;
 };
+
+/** Answers of the order actions. */
+export type AcceptOrderData = {
+  acceptOrder: {
+    __typename?: 'Order';
+    _id: string;
+    orderStatus: string | null;
+    preparationTime: string | null;
+  } | null;
+};
+export type AcceptOrderVars = { _id: string; time?: string | null };
+export type CancelOrderData = {
+  cancelOrder: { __typename?: 'Order'; _id: string; orderStatus: string | null } | null;
+};
+export type CancelOrderVars = { _id: string; reasonCode: string | null };
+export type MuteRingData = { muteRing: boolean | null };
+export type MuteRingVars = { orderId: string | null };
+export type MarkOrderReadyData = {
+  markOrderReady: { __typename?: 'Order'; _id: string; readyAt: string | null } | null;
+};
+export type MarkOrderReadyVars = { id: string };
+export type SendOrderPhraseData = { sendOrderPhrase: boolean | null };
+export type SendOrderPhraseVars = {
+  orderId: string;
+  phraseId: string;
+  params?: Record<string, unknown> | null;
+};
+export type CreateStoreComplaintData = {
+  createOrderComplaint: {
+    __typename?: 'OrderComplaint';
+    _id: string | null;
+    status: string | null;
+  } | null;
+};
+export type CreateStoreComplaintVars = { orderId: string; reason: string; text: string | null };

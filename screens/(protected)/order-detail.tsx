@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { OrderDetail } from '@/features/orders/screens/OrderDetail';
 
 export default function OrderDetailScreen() {
-  return <OrderDetail />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <OrderDetail id={typeof id === 'string' && id !== '' ? id : undefined} />;
 }

@@ -1,4 +1,5 @@
 import type { IconProps, IconWeight } from 'phosphor-react-native';
+import { ArrowsClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowsClockwise';
 import { ArrowsOutIcon } from 'phosphor-react-native/src/icons/ArrowsOut';
 import { BellIcon } from 'phosphor-react-native/src/icons/Bell';
 import { CalendarBlankIcon } from 'phosphor-react-native/src/icons/CalendarBlank';
@@ -25,6 +26,7 @@ import { PackageIcon } from 'phosphor-react-native/src/icons/Package';
 import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
 import { PhoneIcon } from 'phosphor-react-native/src/icons/Phone';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
+import { QrCodeIcon } from 'phosphor-react-native/src/icons/QrCode';
 import { ReceiptIcon } from 'phosphor-react-native/src/icons/Receipt';
 import { StorefrontIcon } from 'phosphor-react-native/src/icons/Storefront';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
@@ -75,6 +77,8 @@ const GLYPHS = {
   Plus: PlusIcon,
   PencilSimple: PencilSimpleIcon,
   Trash: TrashIcon,
+  QrCode: QrCodeIcon,
+  ArrowsClockwise: ArrowsClockwiseIcon,
 } as const satisfies Record<string, ComponentType<IconProps>>;
 
 export type IconName = keyof typeof GLYPHS;

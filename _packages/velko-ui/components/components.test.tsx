@@ -407,7 +407,7 @@ describe('T, Card and Icon', () => {
   );
 
   it('has exactly the 35 glyph names, coloured from the theme by default', () => {
-    expect(ICON_NAMES).toHaveLength(35);
+    expect(ICON_NAMES).toHaveLength(37);
     inDark(<Icon name="Bell" />);
     const glyph = screen.getByTestId('phosphor-react-native-bell-regular');
     expect(glyph.props).toMatchObject({ width: 24, color: dark.icon.primary });

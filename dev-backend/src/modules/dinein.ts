@@ -1,6 +1,11 @@
-import { requireStore, type RequestContext } from '../context';
+// Dine-in: each store's tables with their ordering addresses, the sessions that guests open by
+// scanning a table, the rounds (orders) they place and the lines of each round. The board is
+// worked out from these records at every request. Guests act through the control API.
+import { requireOwnStore, requireStore, type RequestContext } from '../context';
+import { codedError } from '../errors';
 import type { DevModule } from '../module';
-import { slice, type DevState } from '../state';
+import { newId, newToken, slice, type DevState } from '../state';
+import { OTHER_STORE_ID } from './menuSeed';
 
 export type DineInConfig = {
   dineInAllowed: boolean;
@@ -21,10 +26,69 @@ export type DevBoardRow = {
   settleUiState: string | null;
 };
 
-type DineInSlice = { configs: Map<string, DineInConfig>; boards: Map<string, DevBoardRow[]> };
+export type DevTable = {
+  _id: string;
+  storeId: string;
+  name: string;
+  qrUrl: string;
+  isActive: boolean;
+  sessionVersion: number;
+};
+
+export type DevLine = {
+  _id: string;
+  title: string;
+  quantity: number;
+  servedQty: number;
+  voidQty: number;
+  price: number;
+  spec: string | null;
+  amount: number | null;
+  comboLines: string[] | null;
+};
+
+export type DevRound = {
+  _id: string;
+  roundNo: number;
+  createdAt: string;
+  voidSeq: number;
+  items: DevLine[];
+};
+
+export type DevSession = {
+  _id: string;
+  storeId: string;
+  tableId: string;
+  guests: number;
+  /** Open sessions are "OPEN" or "SETTLING"; ended ones "SETTLED" or "CLEARED". */
+  state: 'OPEN' | 'SETTLING' | 'SETTLED' | 'CLEARED';
+  settleUiState: string | null;
+  /** Set by the control API: the amount due as the board shows it (null = none yet). */
+  unsettledOverride?: number | null;
+  /** Set by the control API: an order or settlement in progress, so clearing is refused. */
+  busy: boolean;
+  rounds: DevRound[];
+};
+
+type VoidRequest = { key: string; answer: Record<string, unknown> };
+
+type DineInSlice = {
+  configs: Map<string, DineInConfig>;
+  tables: DevTable[];
+  sessions: Map<string, DevSession>;
+  voidRequests: Map<string, VoidRequest>;
+  /** Outcome forced on the next reprints of a store, when set. */
+  reprintOutcomes: Map<string, { code: string; message: string | null }>;
+};
 
 export const dineInSlice = (state: DevState) =>
-  slice<DineInSlice>(state, 'dinein', () => ({ configs: new Map(), boards: new Map() }));
+  slice<DineInSlice>(state, 'dinein', () => ({
+    configs: new Map(),
+    tables: [],
+    sessions: new Map(),
+    voidRequests: new Map(),
+    reprintOutcomes: new Map(),
+  }));
 
 const DEFAULT_CONFIG: DineInConfig = {
   dineInAllowed: true,
@@ -38,6 +102,377 @@ export function dineInConfigOf(state: DevState, storeId: string): DineInConfig {
   return dineInSlice(state).configs.get(storeId) ?? DEFAULT_CONFIG;
 }
 
+const ORDER_HOST = 'https://order.velko.test/t/';
+const newQrUrl = () => `${ORDER_HOST}${newToken('tbl').slice(4, 20)}`;
+const MAX_TABLE_NAME = 10;
+const MAX_FEE = 50;
+
+const isOpen = (session: DevSession) => session.state === 'OPEN' || session.state === 'SETTLING';
+
+export function tablesOf(state: DevState, storeId: string): DevTable[] {
+  return dineInSlice(state).tables.filter((table) => table.storeId === storeId);
+}
+
+export function openSessionOf(state: DevState, tableId: string): DevSession | null {
+  for (const session of dineInSlice(state).sessions.values()) {
+    if (session.tableId === tableId && isOpen(session)) return session;
+  }
+  return null;
+}
+
+const toCents = (yuan: number) => Math.round(yuan * 100);
+const lineAmount = (line: DevLine) => line.amount ?? line.price * line.quantity;
+const roundAmount = (round: DevRound) =>
+  round.items.reduce((sum, line) => sum + toCents(lineAmount(line)), 0) / 100;
+
+/** The amount due in cents: every line of every round, plus the tableware fee per guest. */
+export function billCents(state: DevState, session: DevSession): number {
+  if (session.unsettledOverride !== undefined && session.unsettledOverride !== null) {
+    return session.unsettledOverride;
+  }
+  const lines = session.rounds.reduce(
+    (sum, round) => sum + round.items.reduce((s, line) => s + toCents(lineAmount(line)), 0),
+    0,
+  );
+  const fee = toCents(dineInConfigOf(state, session.storeId).tablewareFeePerPerson);
+  return lines + fee * session.guests;
+}
+
+export function boardOf(state: DevState, storeId: string): DevBoardRow[] {
+  return tablesOf(state, storeId)
+    .filter((table) => table.isActive)
+    .map((table) => {
+      const session = openSessionOf(state, table._id);
+      if (!session) {
+        return {
+          tableId: table._id,
+          tableName: table.name,
+          status: 'FREE',
+          sessionId: null,
+          sessionState: null,
+          unsettledCents: null,
+          rounds: null,
+          settleUiState: null,
+        };
+      }
+      return {
+        tableId: table._id,
+        tableName: table.name,
+        status: 'OCCUPIED',
+        sessionId: session._id,
+        sessionState: session.state === 'SETTLING' ? 'SETTLING' : 'OPEN',
+        unsettledCents: session.unsettledOverride === null ? null : billCents(state, session),
+        rounds: session.rounds.length,
+        settleUiState: session.settleUiState,
+      };
+    });
+}
+
+// --- ownership: every id is checked against the token's store ---
+
+const forbidden = () => codedError('FORBIDDEN', 'Forbidden');
+
+function ownTable(ctx: RequestContext, tableId: string): DevTable {
+  const storeId = requireStore(ctx);
+  const table = dineInSlice(ctx.state).tables.find((entry) => entry._id === tableId);
+  if (!table) throw codedError('DINEIN_TABLE_INVALID', 'Table not found');
+  if (table.storeId !== storeId) throw forbidden();
+  return table;
+}
+
+function ownSession(ctx: RequestContext, sessionId: string): DevSession {
+  const storeId = requireStore(ctx);
+  const session = dineInSlice(ctx.state).sessions.get(sessionId);
+  if (!session) throw codedError('DINEIN_SESSION_INVALID', 'Session not found');
+  if (session.storeId !== storeId) throw forbidden();
+  return session;
+}
+
+function ownRound(ctx: RequestContext, orderId: string): { session: DevSession; round: DevRound } {
+  const storeId = requireStore(ctx);
+  for (const session of dineInSlice(ctx.state).sessions.values()) {
+    const round = session.rounds.find((entry) => entry._id === orderId);
+    if (!round) continue;
+    if (session.storeId !== storeId) throw forbidden();
+    return { session, round };
+  }
+  throw codedError('ORDER_NOT_FOUND', 'Order not found');
+}
+
+function ownLine(ctx: RequestContext, orderId: string, itemId: string) {
+  const { session, round } = ownRound(ctx, orderId);
+  const line = round.items.find((entry) => entry._id === itemId);
+  if (!line) throw codedError('ORDER_CHANGED', 'ORDER_CHANGED: no such line');
+  return { session, round, line };
+}
+
+/** Puts a changed line back into its round, building new records. */
+function replaceLine(session: DevSession, round: DevRound, next: DevLine, voidSeq = round.voidSeq) {
+  const rounds = session.rounds.map((entry) =>
+    entry === round
+      ? {
+          ...round,
+          voidSeq,
+          items: round.items.map((line) => (line._id === next._id ? next : line)),
+        }
+      : entry,
+  );
+  return { ...session, rounds };
+}
+
+function saveSession(state: DevState, session: DevSession): DevSession {
+  dineInSlice(state).sessions.set(session._id, session);
+  return session;
+}
+
+function saveTable(state: DevState, table: DevTable): DevTable {
+  const s = dineInSlice(state);
+  const known = s.tables.some((entry) => entry._id === table._id);
+  s.tables = known
+    ? s.tables.map((entry) => (entry._id === table._id ? table : entry))
+    : [...s.tables, table];
+  return table;
+}
+
+const tableView = (state: DevState, table: DevTable) => ({
+  ...table,
+  status: openSessionOf(state, table._id) ? 'OCCUPIED' : 'FREE',
+});
+
+const roundView = (round: DevRound) => ({ ...round, orderAmount: roundAmount(round) });
+
+// --- guests, through the control API ---
+
+export type GuestLine = {
+  title: string;
+  quantity?: number;
+  price: number;
+  spec?: string | null;
+  amount?: number | null;
+  comboLines?: string[] | null;
+};
+
+function tableByRef(
+  state: DevState,
+  storeId: string,
+  ref: { tableId?: string; tableName?: string },
+) {
+  const table = tablesOf(state, storeId).find(
+    (entry) => entry._id === ref.tableId || (ref.tableName && entry.name === ref.tableName),
+  );
+  if (!table) throw new Error('no such table');
+  return table;
+}
+
+export function addTable(state: DevState, storeId: string, name: string, id = newId()): DevTable {
+  return saveTable(state, {
+    _id: id,
+    storeId,
+    name,
+    qrUrl: newQrUrl(),
+    isActive: true,
+    sessionVersion: 0,
+  });
+}
+
+/** A guest scans a table: the open session, or a new one. */
+export function openSession(
+  state: DevState,
+  table: DevTable,
+  guests = 2,
+  sessionId: string = newId(),
+): DevSession {
+  const open = openSessionOf(state, table._id);
+  if (open) return open;
+  saveTable(state, { ...table, sessionVersion: table.sessionVersion + 1 });
+  return saveSession(state, {
+    _id: sessionId,
+    storeId: table.storeId,
+    tableId: table._id,
+    guests,
+    state: 'OPEN',
+    settleUiState: null,
+    busy: false,
+    rounds: [],
+  });
+}
+
+export function placeRound(state: DevState, session: DevSession, lines: GuestLine[]): DevRound {
+  const round: DevRound = {
+    _id: newId(),
+    roundNo: session.rounds.length + 1,
+    createdAt: new Date(state.now()).toISOString(),
+    voidSeq: 0,
+    items: lines.map((line) => ({
+      _id: newId(),
+      title: line.title,
+      quantity: line.quantity ?? 1,
+      servedQty: 0,
+      voidQty: 0,
+      price: line.price,
+      spec: line.spec ?? null,
+      amount: line.amount ?? null,
+      comboLines: line.comboLines ?? null,
+    })),
+  };
+  saveSession(state, { ...session, rounds: [...session.rounds, round] });
+  return round;
+}
+
+const fallbackStore = (state: DevState, storeId: unknown): string => {
+  const id = typeof storeId === 'string' ? storeId : state.accounts[0]?.storeId;
+  if (!id) throw new Error('no store');
+  return id;
+};
+
+// --- staff, through GraphQL ---
+
+function voidAnswer(round: DevRound, line: DevLine, qty: number, preview: boolean) {
+  const before = roundAmount(round);
+  const unit = line.quantity > 0 ? lineAmount(line) / line.quantity : line.price;
+  const after = Math.max(0, Math.round((before - unit * qty) * 100) / 100);
+  return {
+    preview,
+    voidSeq: round.voidSeq,
+    couponWillLapse: false,
+    paid: false,
+    refundAmount: 0,
+    orderAmountBefore: before,
+    orderAmountAfter: after,
+    discountBefore: 0,
+    discountAfter: 0,
+  };
+}
+
+type VoidArgs = {
+  orderId: string;
+  itemId: string;
+  qty: number;
+  reason?: string | null;
+  preview?: boolean | null;
+  confirmCouponLapse?: boolean | null;
+  requestId?: string | null;
+  expectedVoidSeq?: number | null;
+};
+
+function voidOrderItem(ctx: RequestContext, args: VoidArgs) {
+  const { session, round, line } = ownLine(ctx, args.orderId, args.itemId);
+  if (session.state !== 'OPEN') {
+    throw codedError('DINEIN_TABLE_SETTLING', 'Table is settling');
+  }
+  const left = line.quantity - line.servedQty;
+  if (!Number.isInteger(args.qty) || args.qty < 1) {
+    throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:qty');
+  }
+  if (args.qty > left) throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:served');
+  if (args.preview) return voidAnswer(round, line, args.qty, true);
+
+  const requests = dineInSlice(ctx.state).voidRequests;
+  const key = JSON.stringify([args.orderId, args.itemId, args.qty, args.reason ?? '']);
+  if (args.requestId) {
+    const seen = requests.get(args.requestId);
+    if (seen && seen.key !== key) throw codedError('ORDER_VOID_REQUEST_CONFLICT');
+    if (seen) return seen.answer;
+  }
+  if (args.expectedVoidSeq !== undefined && args.expectedVoidSeq !== null) {
+    if (args.expectedVoidSeq !== round.voidSeq) throw codedError('ORDER_CHANGED', 'ORDER_CHANGED');
+  }
+  const next = { ...line, quantity: line.quantity - args.qty, voidQty: line.voidQty + args.qty };
+  const answer = { ...voidAnswer(round, line, args.qty, false), voidSeq: round.voidSeq + 1 };
+  saveSession(ctx.state, replaceLine(session, round, next, round.voidSeq + 1));
+  if (args.requestId) requests.set(args.requestId, { key, answer });
+  return answer;
+}
+
+function reprintOutcome(state: DevState, storeId: string) {
+  const forced = dineInSlice(state).reprintOutcomes.get(storeId);
+  if (forced) return forced;
+  // The printer binding belongs to the store's settings.
+  const printers = (
+    state.slices.get('storeMutations') as
+      { printers?: Map<string, { enabled: boolean }> } | undefined
+  )?.printers;
+  const printer = printers?.get(storeId);
+  if (!printer) return { code: 'NO_PRINTER', message: null };
+  if (!printer.enabled) return { code: 'PRINTER_DISABLED', message: null };
+  return { code: 'SUBMITTED', message: null };
+}
+
+function settle(
+  ctx: RequestContext,
+  args: { sessionId: string; channel: string; expectedTotalCents: number },
+) {
+  const session = ownSession(ctx, args.sessionId);
+  if (!isOpen(session)) throw codedError('DINEIN_ALREADY_SETTLED', 'Session already settled');
+  if (args.channel !== 'CASH') throw codedError('BAD_USER_INPUT', 'Unknown settlement channel');
+  if (session.settleUiState === 'SETTLING') {
+    throw codedError('DINEIN_TABLE_SETTLING', 'Table is settling');
+  }
+  const current = billCents(ctx.state, session);
+  if (current !== args.expectedTotalCents) {
+    saveSession(ctx.state, { ...session, state: 'SETTLING', settleUiState: 'SETTLE_FAILED' });
+    throw codedError('DINEIN_BILL_CHANGED', 'DINEIN_BILL_CHANGED', {
+      sessionId: session._id,
+      currentTotalCents: current,
+    });
+  }
+  saveSession(ctx.state, { ...session, state: 'SETTLED', settleUiState: null });
+  return true;
+}
+
+function clearTable(ctx: RequestContext, args: { tableId: string; expectedSessionId: string }) {
+  const table = ownTable(ctx, args.tableId);
+  const refuse = (why: string) =>
+    codedError('DINEIN_CLEAR_NOT_ALLOWED', `DINEIN_CLEAR_NOT_ALLOWED:${why}`);
+  const session = openSessionOf(ctx.state, table._id);
+  if (!session) throw refuse('free');
+  if (session._id !== args.expectedSessionId) throw refuse('changed');
+  if (session.busy || session.state !== 'OPEN' || session.rounds.length > 0) throw refuse('busy');
+  saveSession(ctx.state, { ...session, state: 'CLEARED' });
+  // The old code stops working at once.
+  saveTable(ctx.state, { ...table, qrUrl: newQrUrl() });
+  return true;
+}
+
+function upsertTable(ctx: RequestContext, args: { name: string; tableId?: string | null }) {
+  const storeId = requireStore(ctx);
+  const name = typeof args.name === 'string' ? args.name.trim() : '';
+  if (name.length < 1 || [...name].length > MAX_TABLE_NAME) {
+    throw codedError('DINEIN_TABLE_NAME_INVALID', 'Invalid table name');
+  }
+  const current = args.tableId ? ownTable(ctx, args.tableId) : null;
+  const taken = tablesOf(ctx.state, storeId).some(
+    (table) => table.name === name && table._id !== current?._id,
+  );
+  if (taken) throw codedError('DINEIN_TABLE_NAME_INVALID', 'Table name already used');
+  const table = current
+    ? saveTable(ctx.state, { ...current, name })
+    : addTable(ctx.state, storeId, name);
+  return tableView(ctx.state, table);
+}
+
+function updateConfig(
+  ctx: RequestContext,
+  args: {
+    acceptCoupons?: boolean | null;
+    tablewareFeePerPerson?: number | null;
+    dineInPaused?: boolean | null;
+  },
+) {
+  const storeId = requireStore(ctx);
+  const fee = args.tablewareFeePerPerson;
+  if (fee !== undefined && fee !== null && !(Number.isFinite(fee) && fee >= 0 && fee <= MAX_FEE)) {
+    throw codedError('DINEIN_TABLEWARE_FEE_INVALID', 'Invalid tableware fee');
+  }
+  const patch: Partial<DineInConfig> = {};
+  if (typeof args.acceptCoupons === 'boolean') patch.acceptCoupons = args.acceptCoupons;
+  if (typeof fee === 'number') patch.tablewareFeePerPerson = fee;
+  if (typeof args.dineInPaused === 'boolean') patch.dineInPaused = args.dineInPaused;
+  const next = { ...dineInConfigOf(ctx.state, storeId), ...patch };
+  dineInSlice(ctx.state).configs.set(storeId, next);
+  return next;
+}
+
 export const dineInModule: DevModule = {
   name: 'dinein',
   typeDefs: /* GraphQL */ `
@@ -47,6 +482,15 @@ export const dineInModule: DevModule = {
       dineInPaused: Boolean
       acceptCoupons: Boolean
       tablewareFeePerPerson: Float
+    }
+
+    type DiningTable {
+      _id: ID!
+      name: String
+      status: String
+      sessionVersion: Int
+      qrUrl: String
+      isActive: Boolean
     }
 
     type TableSessionBoardRow {
@@ -60,46 +504,256 @@ export const dineInModule: DevModule = {
       settleUiState: String
     }
 
+    type DineInOrderLine {
+      _id: ID!
+      title: String
+      quantity: Int
+      servedQty: Int
+      voidQty: Int
+      price: Float
+      spec: String
+      amount: Float
+      comboLines: [String]
+    }
+
+    type DineInSessionOrder {
+      _id: ID!
+      roundNo: Int
+      orderAmount: Float
+      createdAt: String
+      items: [DineInOrderLine]
+    }
+
+    type DineInEnabledResult {
+      _id: ID!
+      dineInAllowed: Boolean
+      dineInEnabled: Boolean
+    }
+
+    type OrderItemVoidResult {
+      preview: Boolean
+      voidSeq: Int
+      couponWillLapse: Boolean
+      paid: Boolean
+      refundAmount: Float
+      orderAmountBefore: Float
+      orderAmountAfter: Float
+      discountBefore: Float
+      discountAfter: Float
+    }
+
+    type ReprintResult {
+      success: Boolean
+      code: String
+      message: String
+    }
+
     extend type Query {
       getDineInConfig: DineInConfig
+      dineInTables: [DiningTable!]
       tableSessionsBoard: [TableSessionBoardRow!]
+      dineInSessionOrders(sessionId: String!): [DineInSessionOrder!]
+    }
+
+    extend type Mutation {
+      upsertDiningTable(name: String!, tableId: String): DiningTable
+      regenTableQr(tableId: String!): DiningTable
+      updateDineInConfig(
+        acceptCoupons: Boolean
+        tablewareFeePerPerson: Float
+        dineInPaused: Boolean
+      ): DineInConfig
+      settleTableSession(sessionId: String!, channel: String!, expectedTotalCents: Int!): Boolean
+      markDineInServed(orderId: String!, itemId: String!, all: Boolean): DineInOrderLine
+      voidOrderItem(
+        orderId: String!
+        itemId: String!
+        qty: Int!
+        reason: String
+        preview: Boolean
+        confirmCouponLapse: Boolean
+        requestId: String
+        expectedVoidSeq: Int
+      ): OrderItemVoidResult
+      clearDiningTable(tableId: String!, expectedSessionId: String!): Boolean
+      reprintOrderTicket(order: String!): ReprintResult
+      setDineInEnabled(restaurant: String!, enabled: Boolean!): DineInEnabledResult
     }
   `,
   resolvers: {
     Query: {
       getDineInConfig: (_root, _args, ctx: RequestContext) =>
         dineInConfigOf(ctx.state, requireStore(ctx)),
+      dineInTables: (_root, _args, ctx: RequestContext) =>
+        tablesOf(ctx.state, requireStore(ctx)).map((table) => tableView(ctx.state, table)),
       tableSessionsBoard: (_root, _args, ctx: RequestContext) =>
-        dineInSlice(ctx.state).boards.get(requireStore(ctx)) ?? [],
+        boardOf(ctx.state, requireStore(ctx)),
+      dineInSessionOrders: (_root, args: { sessionId: string }, ctx: RequestContext) =>
+        ownSession(ctx, args.sessionId).rounds.map(roundView),
     },
+    Mutation: {
+      upsertDiningTable: (_root, args: { name: string; tableId?: string | null }, ctx) =>
+        upsertTable(ctx, args),
+      regenTableQr: (_root, args: { tableId: string }, ctx: RequestContext) => {
+        const table = ownTable(ctx, args.tableId);
+        return tableView(ctx.state, saveTable(ctx.state, { ...table, qrUrl: newQrUrl() }));
+      },
+      updateDineInConfig: (_root, args, ctx: RequestContext) => updateConfig(ctx, args),
+      settleTableSession: (_root, args, ctx: RequestContext) => settle(ctx, args),
+      markDineInServed: (
+        _root,
+        args: { orderId: string; itemId: string; all?: boolean | null },
+        ctx: RequestContext,
+      ) => {
+        const { session, round, line } = ownLine(ctx, args.orderId, args.itemId);
+        if (session.state !== 'OPEN')
+          throw codedError('DINEIN_TABLE_SETTLING', 'Table is settling');
+        const left = line.quantity - line.servedQty;
+        if (left < 1) throw codedError('ORDER_CHANGED', 'ORDER_CHANGED: nothing left to serve');
+        const next = { ...line, servedQty: args.all ? line.quantity : line.servedQty + 1 };
+        saveSession(ctx.state, replaceLine(session, round, next));
+        return next;
+      },
+      voidOrderItem: (_root, args: VoidArgs, ctx: RequestContext) => voidOrderItem(ctx, args),
+      clearDiningTable: (_root, args, ctx: RequestContext) => clearTable(ctx, args),
+      reprintOrderTicket: (_root, args: { order: string }, ctx: RequestContext) => {
+        const { session } = ownRound(ctx, args.order);
+        const outcome = reprintOutcome(ctx.state, session.storeId);
+        return { success: outcome.code === 'SUBMITTED', ...outcome };
+      },
+      setDineInEnabled: (
+        _root,
+        args: { restaurant: string; enabled: boolean },
+        ctx: RequestContext,
+      ) => {
+        const storeId = requireOwnStore(ctx, args.restaurant);
+        const config = dineInConfigOf(ctx.state, storeId);
+        if (args.enabled && !config.dineInAllowed) {
+          throw codedError('DINEIN_NOT_ALLOWED', 'DINEIN_NOT_ALLOWED');
+        }
+        const next = { ...config, dineInEnabled: args.enabled };
+        dineInSlice(ctx.state).configs.set(storeId, next);
+        return { _id: storeId, ...next };
+      },
+    },
+  },
+  seed(state) {
+    // Another store's table with an open round, so foreign ids can be tried.
+    const table = addTable(state, OTHER_STORE_ID, 'X1', 'other-table-x1');
+    const session = openSession(state, table, 2, 'other-session-x1');
+    placeRound(state, session, [{ title: 'Rice', price: 8 }]);
   },
   controls: {
     /** Changes a store's dine-in settings: { storeId?, ...fields }. */
     setDineInConfig(state, body) {
       const { storeId, ...patch } = body as { storeId?: string } & Partial<DineInConfig>;
-      const id = storeId ?? state.accounts[0]?.storeId;
-      if (!id) throw new Error('no store');
+      const id = fallbackStore(state, storeId);
       const next = { ...dineInConfigOf(state, id), ...patch };
       dineInSlice(state).configs.set(id, next);
       return next;
     },
-    /** Replaces a store's table board: { storeId?, rows: [{ tableId, tableName?, rounds?, ... }] }. */
+    /**
+     * Replaces a store's tables and sessions with the rows given: { storeId?, rows: [{ tableId?,
+     * tableName?, sessionId?, rounds?, unsettledCents?, sessionState?, settleUiState? }] }. A row
+     * with a session gets that many rounds without lines.
+     */
     setTableBoard(state, body) {
       const { storeId, rows } = body as { storeId?: string; rows?: Partial<DevBoardRow>[] };
-      const id = storeId ?? state.accounts[0]?.storeId;
-      if (!id) throw new Error('no store');
-      const board = (rows ?? []).map((row, index) => ({
-        tableId: row.tableId ?? `table-${index + 1}`,
-        tableName: row.tableName ?? null,
-        status: row.status ?? (row.sessionId ? 'OCCUPIED' : 'FREE'),
-        sessionId: row.sessionId ?? null,
-        sessionState: row.sessionState ?? null,
-        unsettledCents: row.unsettledCents ?? null,
-        rounds: row.rounds ?? null,
-        settleUiState: row.settleUiState ?? null,
-      }));
-      dineInSlice(state).boards.set(id, board);
-      return board;
+      const id = fallbackStore(state, storeId);
+      const s = dineInSlice(state);
+      const keep = s.tables.filter((table) => table.storeId !== id);
+      const kept = new Set(keep.map((table) => table._id));
+      s.tables = keep;
+      for (const [sessionId, session] of s.sessions) {
+        if (!kept.has(session.tableId)) s.sessions.delete(sessionId);
+      }
+      (rows ?? []).forEach((row, index) => {
+        const table = addTable(
+          state,
+          id,
+          row.tableName ?? `T${index + 1}`,
+          row.tableId ?? `table-${index + 1}`,
+        );
+        if (!row.sessionId) return;
+        let session = openSession(state, table, 2, row.sessionId);
+        for (let n = 0; n < (row.rounds ?? 0); n += 1) {
+          placeRound(state, session, []);
+          session = s.sessions.get(session._id) as DevSession;
+        }
+        saveSession(state, {
+          ...session,
+          state: row.sessionState === 'SETTLING' ? 'SETTLING' : 'OPEN',
+          settleUiState: row.settleUiState ?? null,
+          unsettledOverride: row.unsettledCents,
+        });
+      });
+      return boardOf(state, id);
+    },
+    /** Adds a table: { storeId?, name, tableId? }. */
+    addDiningTable(state, body) {
+      const { storeId, name, tableId } = body as {
+        storeId?: string;
+        name?: string;
+        tableId?: string;
+      };
+      return addTable(state, fallbackStore(state, storeId), name ?? 'T', tableId);
+    },
+    /** A guest scans a table without ordering yet: { storeId?, tableId | tableName, guests? }. */
+    guestOpenTable(state, body) {
+      const { storeId, guests, ...ref } = body as {
+        storeId?: string;
+        guests?: number;
+        tableId?: string;
+        tableName?: string;
+      };
+      const table = tableByRef(state, fallbackStore(state, storeId), ref);
+      return openSession(state, table, guests);
+    },
+    /**
+     * A guest orders a round (opening the table when it is free): { storeId?, tableId |
+     * tableName, guests?, items: [{ title, quantity?, price, spec?, amount?, comboLines? }] }.
+     */
+    guestPlaceRound(state, body) {
+      const { storeId, guests, items, ...ref } = body as {
+        storeId?: string;
+        guests?: number;
+        items?: GuestLine[];
+        tableId?: string;
+        tableName?: string;
+      };
+      const table = tableByRef(state, fallbackStore(state, storeId), ref);
+      const session = openSession(state, table, guests);
+      if (session.state !== 'OPEN') throw new Error('table is settling');
+      const round = placeRound(state, session, items ?? []);
+      return { sessionId: session._id, ...roundView(round) };
+    },
+    /** Marks a session busy or sets its board fields: { sessionId, busy?, unsettledCents? }. */
+    setDineInSession(state, body) {
+      const { sessionId, busy, unsettledCents } = body as {
+        sessionId: string;
+        busy?: boolean;
+        unsettledCents?: number | null;
+      };
+      const session = dineInSlice(state).sessions.get(sessionId);
+      if (!session) throw new Error('no such session');
+      return saveSession(state, {
+        ...session,
+        busy: busy ?? session.busy,
+        unsettledOverride:
+          unsettledCents === undefined ? session.unsettledOverride : unsettledCents,
+      });
+    },
+    /** Forces the outcome of a store's reprints: { storeId?, code, message? }; no code clears it. */
+    setReprintOutcome(state, body) {
+      const { storeId, code, message } = body as {
+        storeId?: string;
+        code?: string;
+        message?: string;
+      };
+      const id = fallbackStore(state, storeId);
+      if (code) dineInSlice(state).reprintOutcomes.set(id, { code, message: message ?? null });
+      else dineInSlice(state).reprintOutcomes.delete(id);
+      return { ok: true };
     },
   },
 };

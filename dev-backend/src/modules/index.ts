@@ -4,6 +4,7 @@ import { chatModule } from './chat';
 import { dineInModule } from './dinein';
 import { earningsModule } from './earnings';
 import { menuModule } from './menu';
+import { orderActionsModule } from './orderActions';
 import { ordersModule } from './orders';
 import { placesModule } from './places';
 import { storeModule } from './store';
@@ -19,5 +20,6 @@ export const modules: DevModule[] = [
   chatModule,
   menuModule,
   earningsModule,
+  orderActionsModule,
   placesModule,
 ];

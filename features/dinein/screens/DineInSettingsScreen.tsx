@@ -1,5 +1,237 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, Card, MISANS, space, T, useVTheme } from 'velko-ui';
 
+import { CustomSwitch } from '@/components/CustomSwitch';
+import { useUserContext } from '@/features/store/UserProvider';
+import { errorText } from '@/lib/errorText';
+import { showAlert } from '@/platform/alerts';
+
+import { GET_DINEIN_CONFIG, SET_DINEIN_ENABLED, UPDATE_DINEIN_CONFIG } from '../documents';
+import { feeText, parseTablewareFee } from '../rules/fee';
+import type { DineInConfig } from '../types';
+
+type ConfigData = { getDineInConfig: DineInConfig | null };
+
+const FEE_RANGE = '餐具费需为 0-50 之间的数字';
+
+const failureMentions = (error: unknown, text: string) =>
+  String((error as { message?: unknown } | null)?.message ?? '').includes(text);
+
+/** The store's dine-in switches, coupons and tableware fee. */
 export function DineInSettingsScreen() {
-  return <NotBuiltYet name="DineInSettingsScreen" />;
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  const insets = useSafeAreaInsets();
+  const { dataProfile } = useUserContext();
+  const storeId = dataProfile?._id ?? '';
+
+  const config = useQuery<ConfigData>(GET_DINEIN_CONFIG, {
+    fetchPolicy: 'network-only',
+    notifyOnNetworkStatusChange: true,
+  });
+  const answer = config.data?.getDineInConfig ?? null;
+  const loading = config.loading;
+
+  const [acceptCoupons, setAcceptCoupons] = useState(false);
+  const [fee, setFee] = useState('0');
+  const [edited, setEdited] = useState(false);
+  // The answer last copied into the form; Save waits for one, so a failed load can never
+  // overwrite the store's real settings with the form's starting values.
+  const [copied, setCopied] = useState<DineInConfig | null>(null);
+  if (answer && answer !== copied) {
+    setCopied(answer);
+    if (!edited) {
+      setAcceptCoupons(answer.acceptCoupons === true);
+      setFee(feeText(answer.tablewareFeePerPerson));
+    }
+  }
+
+  const [setEnabled, enabling] = useMutation(SET_DINEIN_ENABLED);
+  const [setPaused, pausing] = useMutation(UPDATE_DINEIN_CONFIG);
+  const [saveForm, saving] = useMutation(UPDATE_DINEIN_CONFIG);
+
+  const refetch = () => {
+    config.refetch().catch(() => undefined);
+  };
+
+  const allowed = answer?.dineInAllowed === true;
+  const enabled = answer?.dineInEnabled === true;
+  const paused = answer?.dineInPaused === true;
+
+  const toggleEnabled = (next: boolean) => {
+    setEnabled({ variables: { restaurant: storeId, enabled: next } }).then(refetch, (error) =>
+      showAlert(
+        t('Save failed'),
+        failureMentions(error, 'DINEIN_NOT_ALLOWED')
+          ? t('dinein_not_allowed')
+          : errorText(error, t),
+      ),
+    );
+  };
+
+  const togglePaused = (next: boolean) => {
+    setPaused({ variables: { dineInPaused: next } }).then(refetch, (error) =>
+      showAlert(t('Save failed'), errorText(error, t)),
+    );
+  };
+
+  const save = async () => {
+    const parsed = parseTablewareFee(fee);
+    if (parsed === null) {
+      showAlert('保存失败', FEE_RANGE);
+      return;
+    }
+    try {
+      await saveForm({ variables: { acceptCoupons, tablewareFeePerPerson: parsed } });
+      setEdited(false);
+      refetch();
+      showAlert('已保存', '新设置对之后开的桌生效(已开的桌按开台时的快照走)');
+    } catch (error) {
+      showAlert(
+        '保存失败',
+        failureMentions(error, 'Invalid tableware fee') ? FEE_RANGE : errorText(error, t),
+      );
+    }
+  };
+
+  const loaded = copied !== null;
+
+  return (
+    <ScrollView
+      testID="v-dinein-settings"
+      style={{ backgroundColor: c.bg.canvas }}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {!loaded && !loading && config.error ? (
+        <Card style={styles.loadFailed} testID="v-dinein-settings-load-failed">
+          <T v="bodyMedium" color={c.text.danger} style={styles.grow}>
+            设置加载失败,请重试
+          </T>
+          <Button
+            testID="v-dinein-settings-retry"
+            variant="secondary"
+            title="重试"
+            onPress={refetch}
+          />
+        </Card>
+      ) : null}
+      <Card padded={false}>
+        <Row>
+          <Label
+            title={t('Dine-in on')}
+            hint={allowed ? t('dinein_enabled_hint') : t('dinein_not_allowed')}
+          />
+          <CustomSwitch
+            testID="v-dinein-enabled"
+            value={enabled}
+            onToggle={toggleEnabled}
+            isDisabled={!allowed || enabling.loading || loading || !storeId}
+          />
+        </Row>
+        <Row>
+          <Label title={t('Pause dine-in')} hint={t('pause_dinein_hint')} danger={paused} />
+          <CustomSwitch
+            testID="v-dinein-paused"
+            value={paused}
+            onToggle={togglePaused}
+            isDisabled={pausing.loading || loading}
+          />
+        </Row>
+        <Row>
+          <Label title="接受优惠券" hint="开了以后顾客点餐页会出现优惠码输入框;关着=堂食一律原价" />
+          <CustomSwitch
+            testID="v-dinein-coupons"
+            value={acceptCoupons}
+            onToggle={(next) => {
+              setAcceptCoupons(next);
+              setEdited(true);
+            }}
+          />
+        </Row>
+        <Row last>
+          <Label title="每人餐具费(元)" hint="0=不收;按开台人数在结账时一并收取" />
+          <TextInput
+            testID="v-dinein-fee"
+            value={fee}
+            onChangeText={(text) => {
+              setFee(text);
+              setEdited(true);
+            }}
+            keyboardType="decimal-pad"
+            style={[
+              styles.feeInput,
+              { color: c.text.primary, borderColor: c.border.default, fontFamily: MISANS.medium },
+            ]}
+          />
+        </Row>
+      </Card>
+      <T v="bodySmall" color={c.text.secondary}>
+        {t('dinein_printer_hint')}
+      </T>
+      <Button
+        testID="v-dinein-settings-save"
+        size="lg"
+        title={saving.loading ? '保存中…' : '保存'}
+        disabled={saving.loading || loading || !loaded}
+        onPress={() => void save()}
+      />
+    </ScrollView>
+  );
 }
+
+function Row({ children, last = false }: { children: ReactNode; last?: boolean }) {
+  const { c } = useVTheme();
+  return (
+    <View
+      style={[
+        styles.row,
+        last
+          ? null
+          : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border.default },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Label({ title, hint, danger = false }: { title: string; hint: string; danger?: boolean }) {
+  const { c } = useVTheme();
+  return (
+    <View style={styles.grow}>
+      <T v="bodyLarge" weight="medium" color={danger ? c.text.danger : c.text.primary}>
+        {title}
+      </T>
+      <T v="bodySmall" color={c.text.secondary}>
+        {hint}
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.lg, gap: space.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  grow: { flex: 1 },
+  loadFailed: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  feeInput: {
+    width: 88,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    textAlign: 'right',
+    fontSize: 16,
+  },
+});

@@ -5,3 +5,4 @@ export * from './lineText';
 export * from './money';
 export * from './sales';
 export * from './times';
+export * from './card';

@@ -1,5 +1,60 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
+import { useQuery } from '@apollo/client/react';
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppBar, EmptyState, space, useVTheme } from 'velko-ui';
 
-export function OrderDetail() {
-  return <NotBuiltYet name="OrderDetail" />;
+import { Order } from '@/features/orders/card/OrderCard';
+import { GET_ORDER, GET_ORDERS } from '@/features/orders/documents';
+import { detailTab } from '@/features/orders/rules';
+
+/** One order by its `_id`: the live list's entry when it has one, else the order asked for. */
+export function OrderDetail({ id }: { id?: string }) {
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  // The live feed keeps its list in the cache; this only reads it.
+  const live = useQuery(GET_ORDERS, { fetchPolicy: 'cache-only' });
+  const liveOrder = id
+    ? (live.data?.restaurantOrders?.find((order) => order?._id === id) ?? null)
+    : null;
+  const single = useQuery(GET_ORDER, {
+    variables: { id: id ?? '' },
+    fetchPolicy: 'cache-and-network',
+    skip: !id || live.loading || liveOrder !== null,
+  });
+  const order = liveOrder ?? single.data?.order ?? null;
+  // A refused or unknown order (another store's, from a chat card) is not found, not loading.
+  const notFound =
+    !order &&
+    Boolean(id) &&
+    (Boolean(single.error) || (!single.loading && single.data?.order === null));
+
+  const [details, setDetails] = useState<Record<string, boolean>>({});
+  const toggle = useCallback(
+    (lineId: string) => setDetails((open) => ({ ...open, [lineId]: !open[lineId] })),
+    [],
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: c.bg.canvas }}>
+      <AppBar title={t('Order Details')} transparent onBack={() => router.back()} />
+      {order ? (
+        <ScrollView contentContainerStyle={{ padding: space.lg, paddingBottom: space['3xl'] }}>
+          <Order
+            order={order}
+            tab={detailTab(order.orderStatus)}
+            showDetails={details}
+            onToggleDetails={toggle}
+          />
+        </ScrollView>
+      ) : notFound ? (
+        <EmptyState icon="Package" title={t('No orders found')} />
+      ) : (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator testID="v-order-detail-loading" color={c.bg.brand} size="large" />
+        </View>
+      )}
+    </View>
+  );
 }

@@ -1,0 +1,251 @@
+import { print, type DocumentNode } from 'graphql';
+
+import {
+  CLEAR_DINING_TABLE,
+  DINEIN_SESSION_ORDERS,
+  MARK_DINEIN_SERVED,
+  REGEN_TABLE_QR,
+  REPRINT_ORDER_TICKET,
+  SET_DINEIN_ENABLED,
+  SETTLE_TABLE_SESSION,
+  TABLE_SESSIONS_BOARD,
+  UPDATE_DINEIN_CONFIG,
+  UPSERT_DINING_TABLE,
+  VOID_ORDER_ITEM,
+} from '@/features/dinein/documents';
+
+import { startDevBackend, type DevBackend } from '../server';
+import { DEMO_STORE_ID } from './store';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, keepAliveMs: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.control.reset());
+
+type Answer = {
+  data?: any;
+  errors?: { message: string; extensions: { code: string; [key: string]: unknown } }[];
+};
+
+async function send(doc: DocumentNode, variables: object = {}) {
+  const res = await fetch(backend.url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'kex-auth': `Bearer ${backend.control.publicToken()}`,
+      authorization: `Bearer ${backend.control.login().token}`,
+    },
+    body: JSON.stringify({ query: print(doc), variables }),
+  });
+  return (await res.json()) as Answer;
+}
+
+const control = (name: string, body: Record<string, unknown>) =>
+  backend.control.module(name, body) as any;
+const firstError = (answer: Answer) => answer.errors?.[0];
+
+async function tableWithRound(price = 12.5, quantity = 2) {
+  const table = control('addDiningTable', { name: 'A1' });
+  const round = control('guestPlaceRound', {
+    tableId: table._id,
+    guests: 2,
+    items: [{ title: 'Noodles', price, quantity }],
+  });
+  return { table, round, sessionId: round.sessionId as string };
+}
+
+const boardRow = async (tableId: string) =>
+  (await send(TABLE_SESSIONS_BOARD)).data.tableSessionsBoard.find(
+    (row: { tableId: string }) => row.tableId === tableId,
+  );
+
+describe('dine-in settlement', () => {
+  it('settles for the total shown and frees the table', async () => {
+    const { table, sessionId } = await tableWithRound();
+    const row = await boardRow(table._id);
+    expect(row).toMatchObject({ status: 'OCCUPIED', sessionId, rounds: 1, unsettledCents: 2500 });
+    const answer = await send(SETTLE_TABLE_SESSION, {
+      sessionId,
+      channel: 'CASH',
+      expectedTotalCents: 2500,
+    });
+    expect(answer.errors).toBeUndefined();
+    expect(await boardRow(table._id)).toMatchObject({ status: 'FREE', sessionId: null });
+  });
+
+  it('refuses a changed total with the new one, marks the session settling, then takes it', async () => {
+    control('setDineInConfig', { tablewareFeePerPerson: 1.5 });
+    const { table, sessionId } = await tableWithRound();
+    const refused = await send(SETTLE_TABLE_SESSION, {
+      sessionId,
+      channel: 'CASH',
+      expectedTotalCents: 2500,
+    });
+    expect(firstError(refused)?.extensions).toMatchObject({
+      code: 'DINEIN_BILL_CHANGED',
+      sessionId,
+      currentTotalCents: 2800,
+    });
+    expect(await boardRow(table._id)).toMatchObject({
+      sessionState: 'SETTLING',
+      settleUiState: 'SETTLE_FAILED',
+    });
+    const taken = await send(SETTLE_TABLE_SESSION, {
+      sessionId,
+      channel: 'CASH',
+      expectedTotalCents: 2800,
+    });
+    expect(taken.errors).toBeUndefined();
+    const again = await send(SETTLE_TABLE_SESSION, {
+      sessionId,
+      channel: 'CASH',
+      expectedTotalCents: 2800,
+    });
+    expect(firstError(again)?.extensions.code).toBe('DINEIN_ALREADY_SETTLED');
+  });
+});
+
+describe('clearing a table', () => {
+  it('refuses a free table', async () => {
+    const table = control('addDiningTable', { name: 'B1' });
+    const answer = await send(CLEAR_DINING_TABLE, { tableId: table._id, expectedSessionId: 's' });
+    expect(firstError(answer)?.message).toBe('DINEIN_CLEAR_NOT_ALLOWED:free');
+  });
+
+  it('refuses another session, a session with a round or a busy one, and clears an empty one', async () => {
+    const table = control('addDiningTable', { name: 'B1' });
+    const session = control('guestOpenTable', { tableId: table._id });
+    const clear = (expectedSessionId: string) =>
+      send(CLEAR_DINING_TABLE, { tableId: table._id, expectedSessionId });
+
+    expect(firstError(await clear('older'))?.message).toBe('DINEIN_CLEAR_NOT_ALLOWED:changed');
+    control('setDineInSession', { sessionId: session._id, busy: true });
+    expect(firstError(await clear(session._id))?.message).toBe('DINEIN_CLEAR_NOT_ALLOWED:busy');
+    control('setDineInSession', { sessionId: session._id, busy: false });
+    const before = table.qrUrl;
+    expect((await clear(session._id)).errors).toBeUndefined();
+    expect(await boardRow(table._id)).toMatchObject({ status: 'FREE' });
+    expect(control('addDiningTable', { name: 'B2' }).qrUrl).not.toBe(before);
+
+    const { table: busy, sessionId } = await tableWithRound();
+    const withRound = await send(CLEAR_DINING_TABLE, {
+      tableId: busy._id,
+      expectedSessionId: sessionId,
+    });
+    expect(firstError(withRound)?.message).toBe('DINEIN_CLEAR_NOT_ALLOWED:busy');
+  });
+});
+
+describe('rounds and lines', () => {
+  it('serves one portion, then all, then refuses with ORDER_CHANGED', async () => {
+    const { round } = await tableWithRound(10, 3);
+    const line = round.items[0];
+    const serve = (all?: boolean) =>
+      send(MARK_DINEIN_SERVED, { orderId: round._id, itemId: line._id, all });
+    expect((await serve()).data.markDineInServed).toEqual({
+      _id: line._id,
+      servedQty: 1,
+      quantity: 3,
+    });
+    expect((await serve(true)).data.markDineInServed.servedQty).toBe(3);
+    expect(firstError(await serve())?.message).toContain('ORDER_CHANGED');
+  });
+
+  it('previews a void without changing anything, then voids once per request id', async () => {
+    const { round, sessionId } = await tableWithRound(10, 3);
+    const line = round.items[0];
+    const vars = { orderId: round._id, itemId: line._id, qty: 1, reason: 'Wrong dish' };
+    const preview = (await send(VOID_ORDER_ITEM, { ...vars, preview: true })).data.voidOrderItem;
+    expect(preview).toMatchObject({ voidSeq: 0, orderAmountBefore: 30, orderAmountAfter: 20 });
+    const real = { ...vars, requestId: 'r-1', expectedVoidSeq: 0 };
+    expect((await send(VOID_ORDER_ITEM, real)).errors).toBeUndefined();
+    expect((await send(VOID_ORDER_ITEM, real)).errors).toBeUndefined();
+    const rounds = (await send(DINEIN_SESSION_ORDERS, { sessionId })).data.dineInSessionOrders;
+    expect(rounds[0]).toMatchObject({ orderAmount: 20 });
+    expect(rounds[0].items[0]).toMatchObject({ quantity: 2, voidQty: 1 });
+    const conflict = await send(VOID_ORDER_ITEM, { ...real, qty: 2 });
+    expect(firstError(conflict)?.extensions.code).toBe('ORDER_VOID_REQUEST_CONFLICT');
+  });
+
+  it('reports the printer state on a reprint', async () => {
+    const { round } = await tableWithRound();
+    const answer = await send(REPRINT_ORDER_TICKET, { order: round._id });
+    expect(answer.data.reprintOrderTicket).toMatchObject({ success: false, code: 'NO_PRINTER' });
+  });
+});
+
+describe('tables and settings', () => {
+  it('creates and renames tables, refusing empty, long and taken names', async () => {
+    const made = (await send(UPSERT_DINING_TABLE, { name: '  A1 ' })).data.upsertDiningTable;
+    expect(made).toMatchObject({ name: 'A1', status: 'FREE' });
+    await send(UPSERT_DINING_TABLE, { name: 'A2' });
+    for (const name of ['  ', 'ABCDEFGHIJK']) {
+      expect(firstError(await send(UPSERT_DINING_TABLE, { name }))?.message).toBe(
+        'Invalid table name',
+      );
+    }
+    const taken = await send(UPSERT_DINING_TABLE, { name: 'A2', tableId: made._id });
+    expect(firstError(taken)?.extensions.code).toBe('DINEIN_TABLE_NAME_INVALID');
+    const renamed = await send(UPSERT_DINING_TABLE, { name: 'A3', tableId: made._id });
+    expect(renamed.data.upsertDiningTable).toMatchObject({ _id: made._id, name: 'A3' });
+    const regen = (await send(REGEN_TABLE_QR, { tableId: made._id })).data.regenTableQr;
+    expect(regen.qrUrl).not.toBe(made.qrUrl);
+  });
+
+  it('changes only the settings sent, checks the fee, and enables only when allowed', async () => {
+    await send(UPDATE_DINEIN_CONFIG, { acceptCoupons: true, tablewareFeePerPerson: 2.5 });
+    const paused = await send(UPDATE_DINEIN_CONFIG, { dineInPaused: true });
+    expect(paused.data.updateDineInConfig).toMatchObject({
+      dineInPaused: true,
+      acceptCoupons: true,
+      tablewareFeePerPerson: 2.5,
+    });
+    const fee = await send(UPDATE_DINEIN_CONFIG, { tablewareFeePerPerson: 50.5 });
+    expect(firstError(fee)?.message).toBe('Invalid tableware fee');
+
+    const enable = { restaurant: DEMO_STORE_ID, enabled: true };
+    expect((await send(SET_DINEIN_ENABLED, enable)).data.setDineInEnabled.dineInEnabled).toBe(true);
+    control('setDineInConfig', { dineInAllowed: false, dineInEnabled: false });
+    expect(firstError(await send(SET_DINEIN_ENABLED, enable))?.message).toContain(
+      'DINEIN_NOT_ALLOWED',
+    );
+  });
+});
+
+describe("another store's records", () => {
+  it.each([
+    ['rounds', DINEIN_SESSION_ORDERS, { sessionId: 'other-session-x1' }],
+    [
+      'settle',
+      SETTLE_TABLE_SESSION,
+      { sessionId: 'other-session-x1', channel: 'CASH', expectedTotalCents: 800 },
+    ],
+    [
+      'clear',
+      CLEAR_DINING_TABLE,
+      { tableId: 'other-table-x1', expectedSessionId: 'other-session-x1' },
+    ],
+    ['rename', UPSERT_DINING_TABLE, { name: 'Z', tableId: 'other-table-x1' }],
+    ['new code', REGEN_TABLE_QR, { tableId: 'other-table-x1' }],
+  ])('are refused: %s', async (_what, doc, vars) => {
+    expect(firstError(await send(doc, vars))?.extensions.code).toBe('FORBIDDEN');
+  });
+
+  it('are refused for rounds and lines', async () => {
+    const other = [...(backend.control.state().slices.get('dinein') as any).sessions.values()].find(
+      (s: { _id: string }) => s._id === 'other-session-x1',
+    );
+    const round = other.rounds[0];
+    const item = { orderId: round._id, itemId: round.items[0]._id };
+    for (const [doc, vars] of [
+      [MARK_DINEIN_SERVED, item],
+      [VOID_ORDER_ITEM, { ...item, qty: 1, preview: true }],
+      [REPRINT_ORDER_TICKET, { order: round._id }],
+    ] as const) {
+      expect(firstError(await send(doc, vars))?.extensions.code).toBe('FORBIDDEN');
+    }
+  });
+});
