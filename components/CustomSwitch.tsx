@@ -21,6 +21,9 @@ export function CustomSwitch({ value, onToggle, isDisabled = false, testID }: Cu
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled: isDisabled }}
+      // The web build reads only the aria form.
+      aria-checked={value}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => onToggle?.(!value)}
       style={({ pressed }) => [

@@ -61,3 +61,38 @@ describe('menu categories', () => {
     await context.close();
   });
 });
+
+type StoredFood = { _id: string; isOutOfStock: boolean };
+type StoredFoods = { categories: { foods: StoredFood[] }[] };
+const storedFood = async (id: string) =>
+  (await control<StoredFoods>('menu')).categories
+    .flatMap((category) => category.foods)
+    .find((food) => food._id === id);
+
+describe('menu list', () => {
+  it('marks a dish sold out from the list, and a reload shows it stored', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByTestId('v-login-username').fill(DEMO.username);
+    await page.getByTestId('v-login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('v-drawer-toggle').waitFor();
+    await page.goto(page.url().replace(/\/home\/orders.*$/, '/menu'));
+
+    const soldOut = page.getByTestId('v-menu-soldout-food-wonton-soup');
+    await soldOut.waitFor();
+    expect(await soldOut.getAttribute('aria-checked')).toBe('false');
+    await soldOut.click();
+    await page
+      .getByTestId('v-menu-row-food-wonton-soup')
+      .getByText('Sold out today', { exact: true })
+      .waitFor();
+    expect((await storedFood('food-wonton-soup'))?.isOutOfStock).toBe(true);
+
+    await page.reload();
+    await page.getByTestId('v-menu-soldout-food-wonton-soup').waitFor();
+    expect(
+      await page.getByTestId('v-menu-soldout-food-wonton-soup').getAttribute('aria-checked'),
+    ).toBe('true');
+    await context.close();
+  });
+});

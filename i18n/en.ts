@@ -464,6 +464,31 @@ const english = {
   pause_dinein_hint: "When on, guests can't open a table or order. Delivery is not affected.",
   dinein_printer_hint: 'Bind the receipt printer in Printer',
 
+  // Menu: list, quick controls, form inputs and the image field
+  'Publish all': 'Publish all',
+  'Add item': 'Add item',
+  Total: 'Total',
+  Listed: 'Listed',
+  Delisted: 'Delisted',
+  'No items yet, create a category first': 'No items yet, create a category first',
+  combo_tag: 'Combo',
+  'per serving': 'serving',
+  specs: ' specs',
+  sellable_skus: '{{n}} combos available',
+  '30d sold': '30d sold',
+  'Sold out today': 'Sold out today',
+  'Sold out': 'Sold out',
+  publish_all_confirm: 'Put every item on {{channel}}? You can still switch items off one by one.',
+  img_too_small:
+    'This slot needs at least {{min}} pixels (got {{size}}); please pick a clearer image.',
+  img_unsupported: 'Unrecognized image. Please use a JPG or PNG.',
+  img_encode_failed: 'Image processing failed. Please try again later.',
+  'Tap to pick image': 'Tap to pick image',
+  'Upload failed': 'Upload failed',
+  img_aspect_off:
+    "The image ratio is far from this slot's {{want}}; it will be shown cropped. Upload anyway?",
+  img_upload_anyway: 'Upload anyway',
+
   ...serverCodesEn,
 };
 

@@ -445,5 +445,28 @@ export const zh: Catalogue = {
   pause_dinein_hint: '打开后顾客不能开台、不能下单;不影响外卖。',
   dinein_printer_hint: '小票打印机请在『打印机』中绑定',
 
+  // Menu: list, quick controls, form inputs and the image field
+  'Publish all': '一键发布',
+  'Add item': '新建菜品',
+  Total: '总计',
+  Listed: '上架',
+  Delisted: '已下架',
+  'No items yet, create a category first': '还没有菜品,先建一个分类吧',
+  combo_tag: '套餐',
+  'per serving': '份',
+  specs: '种规格',
+  sellable_skus: '可售 {{n}} 个组合',
+  '30d sold': '近30天售',
+  'Sold out today': '今日售罄',
+  'Sold out': '售罄',
+  publish_all_confirm: '把全部菜品发布到{{channel}}?之后仍可逐道菜关闭。',
+  img_too_small: '此处图片至少需要 {{min}} 像素(当前 {{size}}),请换一张更清晰的图片。',
+  img_unsupported: '无法识别的图片,请换 JPG 或 PNG。',
+  img_encode_failed: '图片处理失败,请稍后重试。',
+  'Tap to pick image': '点击选择图片',
+  'Upload failed': '上传失败',
+  img_aspect_off: '图片比例与此处要求的 {{want}} 相差较大,展示时会被裁切。仍要上传吗?',
+  img_upload_anyway: '仍要上传',
+
   ...serverCodesZh,
 };

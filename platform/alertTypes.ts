@@ -7,6 +7,8 @@ export type AlertButton = {
 export type AlertOptions = {
   /** Whether a tap beside the dialog (or the back button) dismisses it. */
   cancelable?: boolean;
+  /** Called when the dialog is dismissed that way, without a button. */
+  onDismiss?: () => void;
 };
 
 export type ShowAlert = (

@@ -14,6 +14,7 @@ type QueuedAlert = {
   message?: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 };
 
 let queue: QueuedAlert[] = [];
@@ -31,6 +32,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       message,
       buttons: withDefault,
       cancelable: options?.cancelable ?? false,
+      onDismiss: options?.onDismiss,
     },
   ];
   notify();
@@ -74,7 +76,9 @@ export function AlertHost() {
     button.onPress?.();
   };
   const onRequestClose = () => {
-    if (current.cancelable) dismiss(current.id);
+    if (!current.cancelable) return;
+    dismiss(current.id);
+    current.onDismiss?.();
   };
   // Two buttons share a row, as in the kit's dialog; more stack so no label is cut.
   const stacked = current.buttons.length > 2;

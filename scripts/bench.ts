@@ -11,6 +11,7 @@ import { startDevBackend } from '../dev-backend/src/server';
 import { FLOOR_READY_TEST_ID, writeFloorApp } from './benchFloor';
 import { largestPackages } from './bundleWeight';
 import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './bench/orderLatency';
+import { benchMenuList, type MenuListBench } from './bench/menuList';
 import { launchBrowser } from './chromium';
 import { backendSettings, exportApp } from './exportWeb';
 import { serveStatic } from './staticServer';
@@ -138,6 +139,7 @@ async function main() {
   let app: { shown: number[]; usable: number[] };
   let floor: { shown: number[]; usable: number[] };
   let orderLatency: OrderLatency;
+  let menu: MenuListBench;
   try {
     app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
     floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
@@ -150,6 +152,16 @@ async function main() {
         username: backend.settings.demoUsername,
         password: backend.settings.demoPassword,
       });
+      menu = await benchMenuList(
+        browser,
+        {
+          backend: `http://127.0.0.1:${BACKEND_PORT}`,
+          web: probed.url,
+          username: backend.settings.demoUsername,
+          password: backend.settings.demoPassword,
+        },
+        Math.min(RUNS, 5),
+      );
     } finally {
       await probed.close();
     }
@@ -212,6 +224,14 @@ async function main() {
   );
   console.log('Live orders, over loopback in Chromium');
   console.log(`  ${formatOrderLatency(orderLatency)}`);
+  console.log('Menu list, 40 categories and 1,000 dishes, in Chromium');
+  const line = (label: string, values: number[]) =>
+    console.log(
+      `  ${label} median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')} ms)`,
+    );
+  line('tap on the tab to first rows:', menu.firstPaintMs);
+  line('quick switch, tap to redrawn:', menu.switchRedrawMs);
+  line('quick switch, tap to saved:  ', menu.switchSavedMs);
 }
 
 main().catch((error: unknown) => {

@@ -79,6 +79,8 @@ export function resetStandIns() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/notifications.web').notificationsStandIn.reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/imagePicker.web').imagePickerStandIn.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/velkoStoreVoice.web').storeVoiceStandIn?.reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/appSettings.web').appSettingsStandIn.reset();

@@ -1,3 +1,5 @@
+import type { ImageKind } from '../../components/form/imageKinds';
+
 // The menu records as `STORE_MENU` selects them, and the inputs the menu mutations take. Money is
 // decimal yuan. Fields the backend may leave out are optional or nullable; the rules read them
 // with their documented defaults.
@@ -226,8 +228,6 @@ export type CategoryInput = {
   subCategories: [];
 };
 
-export type ImageKind = 'food' | 'store_cover' | 'store_logo' | 'store_album';
-
 export type DeleteFoodVars = { id: string; restaurant: string; categoryId: string };
 export type SaveFoodVars = { foodInput: SaveFoodInput };
 export type SetFoodsChannelVars = {
@@ -239,6 +239,8 @@ export type SetFoodsChannelVars = {
 export type CategoryVars = { category: CategoryInput };
 export type DeleteCategoryVars = { id: string; restaurant: string };
 export type UploadImageVars = { image: string; kind?: ImageKind };
+/** The image slots; the shared image field defines them. */
+export type { ImageKind };
 
 export type DeleteFoodData = { deleteFood: MenuResultData | null };
 export type SaveFoodData = { saveFood: { _id: string } | null };

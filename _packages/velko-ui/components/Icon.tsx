@@ -7,6 +7,7 @@ import { CarIcon } from 'phosphor-react-native/src/icons/Car';
 import { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
+import { CardsIcon } from 'phosphor-react-native/src/icons/Cards';
 import { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
 import { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
@@ -21,6 +22,8 @@ import { ImageIcon } from 'phosphor-react-native/src/icons/Image';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { MapPinIcon } from 'phosphor-react-native/src/icons/MapPin';
+import { MegaphoneIcon } from 'phosphor-react-native/src/icons/Megaphone';
+import { MinusCircleIcon } from 'phosphor-react-native/src/icons/MinusCircle';
 import { MotorcycleIcon } from 'phosphor-react-native/src/icons/Motorcycle';
 import { PackageIcon } from 'phosphor-react-native/src/icons/Package';
 import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
@@ -79,6 +82,9 @@ const GLYPHS = {
   Trash: TrashIcon,
   QrCode: QrCodeIcon,
   ArrowsClockwise: ArrowsClockwiseIcon,
+  Megaphone: MegaphoneIcon,
+  Cards: CardsIcon,
+  MinusCircle: MinusCircleIcon,
 } as const satisfies Record<string, ComponentType<IconProps>>;
 
 export type IconName = keyof typeof GLYPHS;

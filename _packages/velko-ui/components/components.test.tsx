@@ -406,8 +406,8 @@ describe('T, Card and Icon', () => {
     },
   );
 
-  it('has exactly the 35 glyph names, coloured from the theme by default', () => {
-    expect(ICON_NAMES).toHaveLength(37);
+  it('has exactly the 40 glyph names, coloured from the theme by default', () => {
+    expect(ICON_NAMES).toHaveLength(40);
     inDark(<Icon name="Bell" />);
     const glyph = screen.getByTestId('phosphor-react-native-bell-regular');
     expect(glyph.props).toMatchObject({ width: 24, color: dark.icon.primary });

@@ -809,6 +809,92 @@ export const menuModule: DevModule = {
   seed: seedMenus,
   files: uploadedImage,
   controls: {
+    /**
+     * Replaces a store's categories and dishes with a large generated menu, for measuring the
+     * list: { storeId?, categories = 40, dishes = 1000 }. Every fourth dish has two dimensions.
+     */
+    fillMenu(state, body) {
+      const storeId = typeof body.storeId === 'string' ? body.storeId : state.accounts[0]?.storeId;
+      if (!storeId) throw new Error('no store');
+      const categoryCount = Number(body.categories ?? 40);
+      const dishCount = Number(body.dishes ?? 1000);
+      const menu = menuOf(state, storeId);
+      const categories: CategoryRecord[] = Array.from({ length: categoryCount }, (_, i) => ({
+        _id: `bench-cat-${i + 1}`,
+        title: `Category ${i + 1}`,
+        foodIds: [],
+      }));
+      const foods = new Map<string, FoodRecord>();
+      for (let i = 0; i < dishCount; i += 1) {
+        const id = `bench-food-${i + 1}`;
+        const hex = (n: number) => n.toString(16).padStart(24, '0');
+        const withDims = i % 4 === 3;
+        const dimA = hex(i * 8 + 1);
+        const dimB = hex(i * 8 + 2);
+        const options = (dim: string, titles: string[]) =>
+          titles.map((title, k) => ({
+            _id: hex(parseInt(dim, 16) * 16 + k + 1),
+            title,
+            price: k,
+            isOutOfStock: false,
+          }));
+        const specDims = withDims
+          ? [
+              { _id: dimA, title: 'Size', options: options(dimA, ['S', 'M', 'L']) },
+              { _id: dimB, title: 'Sugar', options: options(dimB, ['Full', 'Half']) },
+            ]
+          : [];
+        const variations = withDims
+          ? specDims[0].options.flatMap((a) =>
+              specDims[1].options.map((b) => ({
+                _id: newId(),
+                title: `${a.title}/${b.title}`,
+                price: 10 + a.price + b.price,
+                dineInPrice: null,
+                discounted: 0,
+                special: null,
+                addons: [],
+                isOutOfStock: false,
+                specKey: `${dimA}:${a._id};${dimB}:${b._id}`,
+              })),
+            )
+          : [
+              {
+                _id: newId(),
+                title: '',
+                price: 8 + (i % 30),
+                dineInPrice: i % 5 === 0 ? 7 : null,
+                discounted: 0,
+                special: null,
+                addons: [],
+                isOutOfStock: false,
+                specKey: '',
+              },
+            ];
+        foods.set(id, {
+          _id: id,
+          restaurant: storeId,
+          title: `Dish ${i + 1}`,
+          description: '',
+          image: null,
+          isOutOfStock: false,
+          isActive: i % 10 !== 9,
+          tags: i % 7 === 0 ? ['Hot'] : [],
+          unit: '份',
+          packingCharge: 0,
+          minQty: 1,
+          combo: null,
+          channels: { delivery: true, dineIn: i % 6 !== 5 },
+          basePrice: withDims ? 10 : 0,
+          specDims,
+          variations,
+        });
+        categories[i % categoryCount].foodIds.push(id);
+      }
+      menu.categories = categories;
+      menu.foods = foods;
+      return { categories: categoryCount, dishes: dishCount };
+    },
     /** The stored menu of a store (the demo store by default), as the app reads it. */
     menu(state, body) {
       const storeId = typeof body.storeId === 'string' ? body.storeId : state.accounts[0]?.storeId;

@@ -3,3 +3,4 @@ export * from './draft';
 export * from './limits';
 export * from './skus';
 export * from './specCheck';
+export * from './menuList';

@@ -1,5 +1,282 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { router } from 'expo-router';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
 
-export function MenuScreen() {
-  return <NotBuiltYet name="MenuScreen" />;
+import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
+import { ORDERS_BY_DATE_RANGE } from '@/features/orders/documents';
+import { aggregateSalesByFood, salesWindow } from '@/features/orders/rules/sales';
+import { useUserContext } from '@/features/store/UserProvider';
+import { errorText } from '@/lib/errorText';
+import { showAlert } from '@/platform/alerts';
+
+import { SAVE_FOOD, SET_FOODS_CHANNEL } from '../documents';
+import { createQuickSaves } from '../quickSaves';
+import { menuCounts, quickSaveInput } from '../rules/menuList';
+import { STORE_MENU } from '../storeMenuDocuments';
+import type { Food, MenuCategory, SetFoodsChannelVars, StoreMenuData } from '../types';
+import { MenuItemRow } from './MenuItemRow';
+
+const FOOD_FORM = '/(protected)/(tabs)/menu/food-form';
+const CATEGORIES = '/(protected)/(tabs)/menu/categories';
+const NO_CATEGORIES: MenuCategory[] = [];
+
+type Entry =
+  | { type: 'heading'; key: string; category: MenuCategory }
+  | { type: 'row'; key: string; food: Food; categoryId: string; first: boolean; last: boolean };
+
+function entriesOf(categories: readonly MenuCategory[]): Entry[] {
+  return categories.flatMap((category): Entry[] => [
+    { type: 'heading', key: `h-${category._id}`, category },
+    ...category.foods.map((food, index) => ({
+      type: 'row' as const,
+      key: `r-${category._id}-${food._id}`,
+      food,
+      categoryId: category._id,
+      first: index === 0,
+      last: index === category.foods.length - 1,
+    })),
+  ]);
 }
+
+function findFood(menu: StoreMenuData | null, foodId: string) {
+  for (const category of menu?.restaurant?.categories ?? []) {
+    const food = category.foods.find((entry) => entry._id === foodId);
+    if (food) return { food, categoryId: category._id };
+  }
+  return null;
+}
+
+/** The Menu tab: every item by category, with its quick controls and Publish all. */
+export function MenuScreen() {
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  const insets = useSafeAreaInsets();
+  const client = useApolloClient();
+  const { dataProfile } = useUserContext();
+  const storeId = dataProfile?._id ?? '';
+  // Fixed once: the figures cover the 30 days ending on the day the screen opened.
+  const [window] = useState(() => salesWindow());
+
+  const menuVariables = { restaurantId: storeId };
+  const menu = useQuery(STORE_MENU, {
+    variables: menuVariables,
+    skip: !storeId,
+    fetchPolicy: 'cache-and-network',
+  });
+  const dineIn = useQuery(GET_DINEIN_CONFIG, {
+    fetchPolicy: 'cache-and-network',
+    errorPolicy: 'all',
+  });
+  const sales = useQuery(ORDERS_BY_DATE_RANGE, {
+    variables: { ...window, restaurant: storeId },
+    skip: !storeId,
+    fetchPolicy: 'cache-first',
+  });
+  const [saveFood] = useMutation(SAVE_FOOD);
+  const [setFoodsChannel] = useMutation(SET_FOODS_CHANNEL);
+
+  const categories = (storeId && menu.data?.restaurant?.categories) || NO_CATEGORIES;
+  const dineInEnabled =
+    (dineIn.data as { getDineInConfig?: { dineInEnabled?: unknown } | null } | undefined)
+      ?.getDineInConfig?.dineInEnabled === true;
+  const soldByFood = useMemo(
+    () => aggregateSalesByFood(sales.data?.getOrdersByDateRange?.orders ?? []),
+    [sales.data],
+  );
+  const counts = useMemo(() => menuCounts(categories), [categories]);
+  const entries = useMemo(() => entriesOf(categories), [categories]);
+
+  const refetchMenu = menu.refetch;
+  const refresh = useCallback(async () => {
+    try {
+      await refetchMenu();
+    } catch {
+      // The list keeps what it shows; the next refetch tries again.
+    }
+  }, [refetchMenu]);
+
+  // The quick controls outlive renders; each save calls what the latest render gave them.
+  const [saves] = useState(() => createQuickSaves());
+  useLayoutEffect(() => {
+    saves.setDeps({
+      async run(foodId, change) {
+        // Let the row draw the new position before the whole menu is read and sent.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const held = client.readQuery({ query: STORE_MENU, variables: { restaurantId: storeId } });
+        const found = findFood(held, foodId);
+        if (!found || !held?.restaurant) return;
+        const foodInput = quickSaveInput(
+          found.food,
+          found.categoryId,
+          held.restaurant,
+          storeId,
+          change,
+        );
+        try {
+          await saveFood({ variables: { foodInput } });
+        } catch (error) {
+          await refresh();
+          throw error;
+        }
+        await refresh();
+      },
+      onFailure(error) {
+        showAlert(t('Save failed'), errorText(error, t));
+      },
+    });
+  });
+
+  const [pulling, setPulling] = useState(false);
+  const onRefresh = () => {
+    setPulling(true);
+    void refresh().finally(() => setPulling(false));
+  };
+
+  const onOpen = useCallback((foodId: string, categoryId: string) => {
+    router.push({ pathname: FOOD_FORM, params: { foodId, categoryId } });
+  }, []);
+
+  const publish = async (channel: SetFoodsChannelVars['channel']) => {
+    try {
+      await setFoodsChannel({ variables: { restaurant: storeId, channel, enabled: true } });
+      void refresh();
+    } catch (error) {
+      showAlert(t('Save failed'), errorText(error, t));
+    }
+  };
+
+  const publishAll = () => {
+    const confirm = (channel: SetFoodsChannelVars['channel'], name: string) =>
+      showAlert(t('Publish all'), t('publish_all_confirm', { channel: name }), [
+        { text: t('Cancel'), style: 'cancel' },
+        { text: t('Confirm'), onPress: () => void publish(channel) },
+      ]);
+    showAlert(t('Publish all'), '', [
+      { text: t('Delivery'), onPress: () => confirm('DELIVERY', t('Delivery')) },
+      { text: t('Dine In'), onPress: () => confirm('DINE_IN', t('Dine In')) },
+      { text: t('Cancel'), style: 'cancel' },
+    ]);
+  };
+
+  const renderItem = ({ item }: { item: Entry }) =>
+    item.type === 'heading' ? (
+      <View style={styles.heading}>
+        <T v="titleSection" testID={`v-menu-category-${item.category._id}`}>
+          {`${item.category.title} (${item.category.foods.length})`}
+        </T>
+      </View>
+    ) : (
+      <MenuItemRow
+        food={item.food}
+        categoryId={item.categoryId}
+        sold={soldByFood.get(item.food._id)?.qty ?? 0}
+        first={item.first}
+        last={item.last}
+        saves={saves}
+        onOpen={onOpen}
+      />
+    );
+
+  return (
+    <View testID="v-menu" style={[styles.page, { backgroundColor: c.bg.canvas }]}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={styles.headerRow}>
+          <T v="displayPage" numberOfLines={1} style={styles.headerTitle}>
+            {t('Menu')}
+          </T>
+          {dineInEnabled ? (
+            <Pressable
+              testID="v-menu-publish-all"
+              accessibilityRole="button"
+              onPress={publishAll}
+              hitSlop={6}
+              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+            >
+              <Icon name="Megaphone" size={16} color={c.text.brand} />
+              <T v="labelMedium" color={c.text.brand} numberOfLines={1}>
+                {t('Publish all')}
+              </T>
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="v-menu-categories"
+            accessibilityRole="button"
+            onPress={() => router.push(CATEGORIES)}
+            hitSlop={6}
+            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+          >
+            <Icon name="Cards" size={16} color={c.text.brand} />
+            <T v="labelMedium" color={c.text.brand} numberOfLines={1}>
+              {t('Categories')}
+            </T>
+          </Pressable>
+          <Pressable
+            testID="v-menu-add"
+            accessibilityRole="button"
+            onPress={() => router.push(FOOD_FORM)}
+            style={({ pressed }) => [
+              styles.addPill,
+              { backgroundColor: c.bg.brand, opacity: pressed ? 0.85 : 1 },
+            ]}
+          >
+            <Icon name="Plus" size={14} color={c.text.onBrand} weight="bold" />
+            <T v="labelMedium" weight="semibold" color={c.text.onBrand} numberOfLines={1}>
+              {t('Add item')}
+            </T>
+          </Pressable>
+        </View>
+        {counts.total > 0 ? (
+          <T testID="v-menu-counts" v="bodySmall" color={c.text.secondary}>
+            {`${t('Total')} ${counts.total} · ${t('Listed')} ${counts.listed} · ${t('Delisted')} ${counts.delisted}`}
+          </T>
+        ) : null}
+      </View>
+      <FlatList
+        testID="v-menu-list"
+        data={entries}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        ListEmptyComponent={
+          menu.loading ? null : (
+            <View testID="v-menu-empty">
+              <EmptyState icon="ForkKnife" title={t('No items yet, create a category first')} />
+            </View>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingHorizontal: space.lg, paddingBottom: space.sm, gap: space.xs },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: 56,
+  },
+  headerTitle: { flex: 1 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  addPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    height: 30,
+    paddingHorizontal: space.md,
+    borderRadius: radius.full,
+  },
+  pressed: { opacity: 0.6 },
+  content: { paddingHorizontal: space.lg },
+  heading: { paddingTop: space.lg, paddingBottom: space.sm },
+});
