@@ -116,3 +116,29 @@ describe('the Mine page', () => {
     await context.close();
   });
 });
+
+describe('the store profile editor', () => {
+  it('keeps a refused edit as typed, then saves the new name that the Mine page shows', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await page.getByTestId('v-tab-profile').click();
+    await page.getByTestId('v-mine-store-profile').click();
+    const name = page.getByTestId('v-store-profile-name');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="v-store-profile-name"]') as HTMLInputElement | null)
+          ?.value === 'Velko Demo Kitchen',
+    );
+
+    await control('setFault', { operation: 'EditRestaurantProfile', code: 'INTERNAL_ERROR' });
+    await name.fill('Velko Noodle House');
+    await page.getByTestId('v-store-profile-save').getByRole('button').click();
+    await page.getByTestId('v-alert').getByText('Save failed').waitFor();
+    await page.getByTestId('v-alert-button-0').click();
+    expect(await name.inputValue()).toBe('Velko Noodle House');
+
+    await page.getByTestId('v-store-profile-save').getByRole('button').click();
+    await page.getByTestId('v-mine-name').getByText('Velko Noodle House').waitFor();
+    await context.close();
+  });
+});
