@@ -74,3 +74,53 @@ describe('chat relay', () => {
     await context.close();
   });
 });
+
+describe('chat with a customer', () => {
+  it('counts a customer message on the tab, answers it with a quick phrase naming a dish, and clears the badge', async () => {
+    const [order] = await control<{ velkoStoreGroupNo: string }[]>('setOrders', {
+      orders: [{ orderStatus: 'ACCEPTED' }],
+    });
+    const channel = order.velkoStoreGroupNo;
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __velkoTest: { chat: ChatControls } }).__velkoTest.chat.state() ===
+        'connected',
+    );
+
+    const tab = page.getByTestId('v-tab-messages');
+    const badge = tab.getByText('1', { exact: true });
+    await control('chatPost', { channelId: channel, text: 'Is my order ready?' });
+    await badge.waitFor();
+
+    await tab.click();
+    const row = page.getByTestId('v-row');
+    await row.filter({ hasText: 'Is my order ready?' }).waitFor();
+    await row.click();
+
+    await page.getByTestId('v-msg-other').filter({ hasText: 'Is my order ready?' }).waitFor();
+    const phrase = page.getByTestId('v-phrase-store-sold-out');
+    await phrase.click();
+    await page.getByTestId('v-phrase-dish-food-beef-noodles').click();
+    await phrase.filter({ hasText: 'Sorry, Beef noodles is sold out' }).waitFor();
+    await page.getByTestId('v-phrase-send').click();
+    await page
+      .getByTestId('v-msg-self')
+      .filter({ hasText: 'Sorry, Beef noodles is sold out' })
+      .waitFor();
+    const posted = await control<{ payload: string | null }[]>('chatMessages', {
+      channelId: channel,
+    });
+    expect(JSON.parse(posted[1].payload ?? '')).toMatchObject({
+      phrase_id: 'store-sold-out',
+      from_role: 'store',
+      params: { x: { id: 'food-beef-noodles' } },
+    });
+
+    await page.getByTestId('v-appbar-back').click();
+    await row.filter({ hasText: 'Sorry, Beef noodles is sold out' }).waitFor();
+    await badge.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -489,6 +489,22 @@ const english = {
     "The image ratio is far from this slot's {{want}}; it will be shown cropped. Upload anyway?",
   img_upload_anyway: 'Upload anyway',
 
+  // Chat: messages list, chat screen and quick phrases
+  'No messages yet': 'No messages yet',
+  'Log in again to enable messages': 'Log in again to enable messages',
+  Customer: 'Customer',
+  'Order tail': 'Order tail ',
+  Me: 'Me',
+  'Message failed': 'Not sent',
+  Read: 'Read',
+  '[Image]': '[Image]',
+  'This conversation has ended': 'This conversation has ended',
+  'Unable to connect messages': 'Messages not connected',
+  'Food is ready': 'Food is ready, please pick up',
+  'A few more minutes': 'A few more minutes',
+  'Type a message': 'Type a message',
+  Send: 'Send',
+
   ...serverCodesEn,
 };
 

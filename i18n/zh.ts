@@ -468,5 +468,21 @@ export const zh: Catalogue = {
   img_aspect_off: '图片比例与此处要求的 {{want}} 相差较大,展示时会被裁切。仍要上传吗?',
   img_upload_anyway: '仍要上传',
 
+  // Chat: messages list, chat screen and quick phrases
+  'No messages yet': '暂无消息',
+  'Log in again to enable messages': '请重新登录以启用消息',
+  Customer: '顾客',
+  'Order tail': '尾号',
+  Me: '我',
+  'Message failed': '发送失败',
+  Read: '已读',
+  '[Image]': '[图片]',
+  'This conversation has ended': '会话已结束',
+  'Unable to connect messages': '消息未连接',
+  'Food is ready': '餐已备好,请来取',
+  'A few more minutes': '还需几分钟',
+  'Type a message': '输入消息',
+  Send: '发送',
+
   ...serverCodesZh,
 };

@@ -3,6 +3,7 @@ import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
 import { ToastHost } from '@/components/ToastHost';
+import { ImInboxProvider } from '@/features/chat/ImInboxProvider';
 import { RestaurantContext } from '@/features/orders/feed/RestaurantProvider';
 import { SoundProvider } from '@/features/orders/voice/SoundProvider';
 import { useAuth } from '@/features/session/AuthProvider';
@@ -16,18 +17,20 @@ export function ProtectedLayout() {
   // The chat inbox and the sound alerts stand between the feed and the screens, in that order.
   return (
     <RestaurantContext.Provider key={token}>
-      <SoundProvider>
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            headerStyle: { backgroundColor: appTheme.screenBackground },
-            headerTitleAlign: 'center',
-          }}
-        >
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        </Stack>
-        <ToastHost position="bottom" />
-      </SoundProvider>
+      <ImInboxProvider>
+        <SoundProvider>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              headerStyle: { backgroundColor: appTheme.screenBackground },
+              headerTitleAlign: 'center',
+            }}
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          </Stack>
+          <ToastHost position="bottom" />
+        </SoundProvider>
+      </ImInboxProvider>
     </RestaurantContext.Provider>
   );
 }

@@ -253,7 +253,7 @@ export type MarkOrderReadyData = {
   markOrderReady: { __typename?: 'Order'; _id: string; readyAt: string | null } | null;
 };
 export type MarkOrderReadyVars = { id: string };
-export type SendOrderPhraseData = { sendOrderPhrase: boolean | null };
+export type SendOrderPhraseData = { sendOrderPhrase: unknown };
 export type SendOrderPhraseVars = {
   orderId: string;
   phraseId: string;

@@ -6,6 +6,7 @@ import { earningsModule } from './earnings';
 import { menuModule } from './menu';
 import { orderActionsModule } from './orderActions';
 import { ordersModule } from './orders';
+import { phrasesModule } from './phrases';
 import { placesModule } from './places';
 import { storeModule } from './store';
 import { storeMutationsModule } from './storeMutations';
@@ -18,6 +19,7 @@ export const modules: DevModule[] = [
   ordersModule,
   dineInModule,
   chatModule,
+  phrasesModule,
   menuModule,
   earningsModule,
   orderActionsModule,

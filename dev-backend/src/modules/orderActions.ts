@@ -59,7 +59,6 @@ const nowText = (state: DevState) => new Date(state.now()).toISOString();
 export const orderActionsModule: DevModule = {
   name: 'orderActions',
   typeDefs: /* GraphQL */ `
-    scalar JSON
     enum CancelReasonCode {
       SOLD_OUT
       TOO_BUSY
@@ -86,7 +85,6 @@ export const orderActionsModule: DevModule = {
       cancelOrder(_id: String!, reasonCode: CancelReasonCode): Order
       muteRing(orderId: String): Boolean
       markOrderReady(id: String!): Order
-      sendOrderPhrase(orderId: String!, phraseId: String!, params: JSON): Boolean
       createOrderComplaint(
         orderId: String!
         direction: ComplaintDirection!
@@ -144,15 +142,6 @@ export const orderActionsModule: DevModule = {
           throw codedError('ORDER_NOT_READYABLE', 'ORDER_NOT_READYABLE');
         }
         return save(ctx.state, order, { readyAt: nowText(ctx.state) });
-      },
-      sendOrderPhrase: (
-        _root,
-        args: { orderId: string; phraseId: string },
-        ctx: RequestContext,
-      ) => {
-        ownOrder(ctx, (o) => o._id === args.orderId);
-        if (args.phraseId.trim() === '') throw codedError('BAD_USER_INPUT', 'phraseId is empty');
-        return true;
       },
       createOrderComplaint: (
         _root,

@@ -1,0 +1,180 @@
+import { useQuery } from '@apollo/client/react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { GET_STORE_GROUP_NOS, STORE_GROUP_NOS_FETCH_POLICY } from '@/features/orders/documents';
+import { useAuth } from '@/features/session/AuthProvider';
+import {
+  voiceBridge,
+  voiceLanguage,
+  voiceSentence,
+  type VoiceBridge,
+} from '@/features/store/voiceBridge';
+import { kvStore } from '@/platform/kvStore';
+import { notifications } from '@/platform/notifications';
+import { VelkoIm, type ImMessage, type VelkoImGate } from '@/platform/velkoIm';
+
+import { useCountedBus } from './countedBus';
+import { InboxRowsContext, InboxViewingContext, type InboxRowsValue } from './inboxContext';
+import type { InboxStorage } from './inboxEngine';
+import { refreshPhrases } from './phrases';
+import { totalUnread } from './rules/inbox';
+import { ORDER_PHRASE, parsePhrase } from './rules/payloads';
+import { inboxRows } from './rules/rows';
+import { titleOfRow } from './rules/titles';
+import { useImInbox } from './useImInbox';
+import { useImLocalNotify } from './useImLocalNotify';
+import { useInboxOrders } from './useInboxOrders';
+
+const CLOCK_MS = 60_000;
+const NO_ROWS: InboxRowsValue['rows'] = [];
+
+const kvInboxStorage: InboxStorage = {
+  load: (key) => kvStore.getItem(key),
+  save: (key, text) => kvStore.setItem(key, text),
+};
+
+export type ImInboxProviderProps = {
+  children: ReactNode;
+  /** The chat module and the voice bridge; the app's own by default. */
+  chat?: VelkoImGate;
+  voice?: Pick<VoiceBridge, 'messageEnabled' | 'speak'>;
+  storage?: InboxStorage;
+};
+
+/** The chat inbox of the signed-in store, joined with its live orders into conversation rows. */
+export function ImInboxProvider({
+  children,
+  chat = VelkoIm,
+  voice = voiceBridge,
+  storage = kvInboxStorage,
+}: ImInboxProviderProps) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language ?? 'zh';
+  const { imUid } = useAuth();
+  const uid = imUid || null;
+  const liveOrders = useInboxOrders();
+  const bus = useCountedBus();
+
+  // Customer channels by order; refetched when the live list holds an order it does not list.
+  const groups = useQuery(GET_STORE_GROUP_NOS, {
+    skip: !uid,
+    fetchPolicy: STORE_GROUP_NOS_FETCH_POLICY,
+    errorPolicy: 'all',
+    notifyOnNetworkStatusChange: false,
+  });
+  const groupMap = useMemo(() => {
+    const map = new Map<string, string | null>();
+    for (const entry of groups.data?.restaurantOrders ?? []) {
+      if (entry?._id) map.set(entry._id, entry.velkoStoreGroupNo ?? null);
+    }
+    return map;
+  }, [groups.data]);
+  const unlisted = !!uid && !!liveOrders && liveOrders.some((order) => !groupMap.has(order._id));
+  const { refetch, loading: groupsLoading } = groups;
+  useEffect(() => {
+    // While the query is in flight its answer is on its way already.
+    if (unlisted && !groupsLoading) refetch().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unlisted, uid]);
+
+  useEffect(() => {
+    if (uid) refreshPhrases().catch(() => undefined);
+  }, [uid]);
+
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const rowsRef = useRef<readonly string[] | null>(null);
+  const inbox = useImInbox({
+    uid,
+    storage,
+    onCounted: bus.onCounted,
+    keep: () => rowsRef.current,
+    chat,
+  });
+
+  const [codes, setCodes] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const asked = useRef(new Set<string>());
+
+  const imageLabel = t('[Image]');
+  const rows = useMemo(
+    () =>
+      inboxRows({
+        orders: liveOrders ?? [],
+        groups: groupMap,
+        previews: inbox.previews,
+        unread: inbox.unread,
+        imageLabel,
+        now,
+        language,
+        codes,
+      }),
+    [liveOrders, groupMap, inbox.previews, inbox.unread, imageLabel, now, language, codes],
+  );
+  useLayoutEffect(() => {
+    rowsRef.current = liveOrders ? rows.map((row) => row.groupNo) : null;
+  });
+
+  // Customer codes, asked once per channel; a refused request is asked again later.
+  useEffect(() => {
+    for (const row of rows) {
+      if (row.peer !== 'customer' || asked.current.has(row.groupNo)) continue;
+      const channel = row.groupNo;
+      asked.current.add(channel);
+      chat
+        .customerCode(channel)
+        .then((code) => {
+          if (code) setCodes((held) => new Map(held).set(channel, code));
+        })
+        .catch(() => asked.current.delete(channel));
+    }
+  }, [rows, chat]);
+
+  const channelsKey = rows.map((row) => row.groupNo).join('\n');
+  const { peekMissing } = inbox;
+  useEffect(() => {
+    peekMissing();
+  }, [channelsKey, peekMissing]);
+
+  useImLocalNotify({
+    subscribe: bus.subscribe,
+    rows,
+    titleOf: (row) => titleOfRow(t, row),
+    imageLabel,
+    lang: language,
+    notify: (title, body, data) => notifications.showNow(title, body, data),
+  });
+
+  const voiceRef = useRef({ voice, language });
+  useLayoutEffect(() => {
+    voiceRef.current = { voice, language };
+  });
+  useEffect(
+    () =>
+      bus.subscribe((message: ImMessage) => {
+        const { voice: bridge, language: lang } = voiceRef.current;
+        if (message.contentType !== ORDER_PHRASE || !bridge.messageEnabled) return;
+        if (parsePhrase(message.payload)?.fromRole !== 'buyer') return;
+        bridge.speak(voiceSentence('message', voiceLanguage(lang))).catch(() => undefined);
+      }),
+    [bus],
+  );
+
+  const shownRows = inbox.loaded ? rows : NO_ROWS;
+  const total = totalUnread(shownRows);
+  const ready = !!uid;
+  const value = useMemo<InboxRowsValue>(
+    () => ({ rows: shownRows, total, ready }),
+    [shownRows, total, ready],
+  );
+
+  return (
+    <InboxRowsContext.Provider value={value}>
+      <InboxViewingContext.Provider value={inbox.viewing}>{children}</InboxViewingContext.Provider>
+    </InboxRowsContext.Provider>
+  );
+}
