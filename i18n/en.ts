@@ -505,6 +505,38 @@ const english = {
   'Type a message': 'Type a message',
   Send: 'Send',
 
+  // Store settings: business hours and printer
+  'Update Schedule': 'Update Schedule',
+  'Select Time Slot': 'Select Time Slot',
+  'Start time must be earlier than end time': 'Start time must be earlier than end time.',
+  'End time must be greater than start time': 'End time must be greater than start time.',
+  'Time slot overlaps with another existing slot': 'Overlaps another time slot',
+  'Work Schedule has been updated successfully': 'Work Schedule has been updated successfully.',
+  printer_status_unknown: 'Status unknown. Try again later.',
+  printer_need_repair: 'Needs repair',
+  printer_abnormal: 'Not working (usually out of paper)',
+  printer_online: 'Online',
+  printer_offline: 'Offline',
+  'Print tickets': 'Print tickets',
+  'Auto-accept orders': 'Auto-accept orders',
+  auto_accept_hint: 'Orders are accepted automatically after the printer confirms the ticket.',
+  auto_accept_admin_hint:
+    'Turned on by the platform (no printer turned on). After you turn it off, only the platform can turn it on again.',
+  printer_repair_hint:
+    'The print service cannot find this printer. Enter the KEY again to bind it.',
+  printer_sn_key_hint: 'The SN and KEY are on the label under the printer.',
+  'Scan to fill': 'Scan',
+  'Bind printer': 'Bind printer',
+  printer_sn_invalid: 'The SN must be 9 digits.',
+  printer_key_invalid: 'The KEY must be 1 to 32 letters or digits.',
+  'Test print': 'Test print',
+  'Unbind printer': 'Unbind printer',
+  printer_unbind_confirm:
+    'New orders will not print and auto-accept will turn off. Unbind this printer?',
+  printer_scan_hint: 'Point at the QR code on the label under the printer (blue mark)',
+  printer_scan_not_feie: 'This is not a Feie printer QR code',
+  camera_denied_manual: 'Camera access is off. Please type the SN and KEY instead.',
+
   ...serverCodesEn,
 };
 

@@ -16,7 +16,10 @@ import { createCache } from '@/services/cachePolicies';
 export type InProcessOptions = { now?: () => number; storeId?: string };
 
 export function inProcessBackend(options: InProcessOptions = {}) {
-  const state = createState(readSettings({} as NodeJS.ProcessEnv), options.now ?? Date.now);
+  const state = createState(
+    readSettings({} as NodeJS.ProcessEnv),
+    options.now ?? (() => Date.now()),
+  );
   for (const module of modules) module.seed?.(state);
   const schema = buildSchema();
   const storeId = options.storeId ?? DEMO_STORE_ID;

@@ -52,6 +52,8 @@ jest.mock('@/platform/appSettings', () => jest.requireActual('@/platform/appSett
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser.web'));
 // The photo library and encoder answer from the scripted stand-in of the browser build.
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker.web'));
+// The label camera takes scripted scans.
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner.web'));
 
 beforeEach(() => {
   resetStandIns();

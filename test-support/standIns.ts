@@ -88,4 +88,6 @@ export function resetStandIns() {
   require('@/platform/browser.web').browserStandIn.reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/velkoIm').velkoImStandIn()?.controls.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/scanner.web').scannerStandIn.controls.reset();
 }

@@ -27,3 +27,12 @@ export const RESTAURANT_PRINTER_ACCEPT_MODE = gql`
     }
   }
 `;
+
+// The business-hours editor saves the whole week at once.
+export const UPDATE_WORK_SCHEDULE = gql`
+  mutation UpdateTimings($updateTimingsId: String!, $openingTimes: [TimingsInput]) {
+    updateTimings(id: $updateTimingsId, openingTimes: $openingTimes) {
+      _id
+    }
+  }
+`;

@@ -60,3 +60,44 @@ export function nextOpening(hours: DayHours[], now: number): string | null {
   }
   return best === null ? null : new Date(best).toISOString();
 }
+
+const CLOCK_PART = /^\d{2}$/;
+
+function clockMinutes(time: unknown): number | null {
+  if (!Array.isArray(time) || time.length !== 2) return null;
+  const [hour, minute] = time;
+  if (typeof hour !== 'string' || typeof minute !== 'string') return null;
+  if (!CLOCK_PART.test(hour) || !CLOCK_PART.test(minute)) return null;
+  const h = Number(hour);
+  const m = Number(minute);
+  return h < 24 && m < 60 ? h * 60 + m : null;
+}
+
+/**
+ * Why a week sent by a client cannot be kept, or null: unknown or repeated day codes, a time that
+ * is not two two-digit texts, a slot that does not end after it starts, or slots that overlap
+ * (touching is fine).
+ */
+export function weekRefusal(days: { day?: unknown; times?: unknown }[]): string | null {
+  const seen = new Set<string>();
+  for (const entry of days) {
+    const day = typeof entry.day === 'string' ? entry.day : '';
+    if (!DAYS.includes(day)) return `Unknown day "${day}"`;
+    if (seen.has(day)) return `${day} is listed twice`;
+    seen.add(day);
+    const slots = Array.isArray(entry.times) ? entry.times : [];
+    const spans: [number, number][] = [];
+    for (const slot of slots as { startTime?: unknown; endTime?: unknown }[]) {
+      const start = clockMinutes(slot?.startTime);
+      const end = clockMinutes(slot?.endTime);
+      if (start === null || end === null) return `${day} has a time that is not HH:MM`;
+      if (end <= start) return `${day} has a slot that does not end after it starts`;
+      spans.push([start, end]);
+    }
+    spans.sort((a, b) => a[0] - b[0]);
+    for (let i = 0; i + 1 < spans.length; i += 1) {
+      if (spans[i + 1][0] < spans[i][1]) return `${day} has overlapping slots`;
+    }
+  }
+  return null;
+}

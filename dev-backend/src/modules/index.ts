@@ -8,6 +8,8 @@ import { orderActionsModule } from './orderActions';
 import { ordersModule } from './orders';
 import { phrasesModule } from './phrases';
 import { placesModule } from './places';
+import { printerModule } from './printer';
+import { scheduleModule } from './schedule';
 import { storeModule } from './store';
 import { storeMutationsModule } from './storeMutations';
 
@@ -16,6 +18,8 @@ export const modules: DevModule[] = [
   baseModule,
   storeModule,
   storeMutationsModule,
+  printerModule,
+  scheduleModule,
   ordersModule,
   dineInModule,
   chatModule,

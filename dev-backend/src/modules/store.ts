@@ -256,32 +256,12 @@ export const storeModule: DevModule = {
       status: String
       createdAt: String
     }
-    type PrinterInfo {
-      sn: String
-      enabled: Boolean
-      boundAt: String
-    }
-    type RestaurantPrinterStatus {
-      configured: Boolean
-      printer: PrinterInfo
-      feieBound: Boolean
-      queryError: String
-      online: Boolean
-      statusText: String
-      waiting: Int
-    }
-    type RestaurantPrinter {
-      acceptMode: String
-    }
-
     extend type Query {
       configuration: Configuration
       restaurant(id: String @storeId): Restaurant
       earnings: StoreEarningsResponse
       transactionHistory: TransactionHistoryResponse
       storeCurrentWithdrawRequest(storeId: String): WithdrawRequest
-      restaurantPrinterStatus(id: String! @storeId): RestaurantPrinterStatus
-      restaurantPrinter(restaurant: String!): RestaurantPrinter
     }
 
     extend type Mutation {
@@ -321,22 +301,6 @@ export const storeModule: DevModule = {
       storeCurrentWithdrawRequest: (_root, args: { storeId?: string | null }, ctx) => {
         ownStore(ctx, args.storeId);
         return null;
-      },
-      restaurantPrinterStatus: (_root, args: { id: string }, ctx) => {
-        ownStore(ctx, args.id);
-        return {
-          configured: false,
-          printer: null,
-          feieBound: false,
-          queryError: null,
-          online: false,
-          statusText: null,
-          waiting: 0,
-        };
-      },
-      restaurantPrinter: (_root, args: { restaurant: string }, ctx) => {
-        ownStore(ctx, args.restaurant);
-        return { acceptMode: 'MANUAL' };
       },
     },
     Mutation: {

@@ -1,13 +1,7 @@
 import { print, type DocumentNode } from 'graphql';
 
 import { STORE_PROFILE } from '@/features/store/documents';
-import {
-  BIND_RESTAURANT_PRINTER,
-  EDIT_RESTAURANT_PROFILE,
-  SET_STORE_OPEN,
-  TEST_PRINT_RECEIPT,
-  UPDATE_RESTAURANT_ACCEPT_MODE,
-} from '@/features/store/mutationDocuments';
+import { EDIT_RESTAURANT_PROFILE, SET_STORE_OPEN } from '@/features/store/mutationDocuments';
 
 import { startDevBackend, type DevBackend } from '../server';
 import { DEMO_STORE_ID } from './store';
@@ -134,7 +128,7 @@ describe('SetStoreOpen', () => {
 });
 
 describe('the other store mutations', () => {
-  it('edit the profile within its rules and report printer refusals in the answer', async () => {
+  it('edit the profile within its rules', async () => {
     const edited = await send(EDIT_RESTAURANT_PROFILE, {
       restaurant: { _id: DEMO_STORE_ID, name: 'Renamed', specialCap: null },
     });
@@ -143,22 +137,5 @@ describe('the other store mutations', () => {
       restaurant: { _id: DEMO_STORE_ID, specialCap: 100 },
     });
     expect(badCap.errors?.[0].extensions.code).toBe('INVALID_INPUT');
-
-    const unbound = await send(TEST_PRINT_RECEIPT, { id: DEMO_STORE_ID });
-    expect(unbound.data.testPrintReceipt).toMatchObject({ success: false, printer: null });
-    const bound = await send(BIND_RESTAURANT_PRINTER, {
-      id: DEMO_STORE_ID,
-      printer: { sn: ' 918500 ', key: 'k1' },
-    });
-    expect(bound.data.bindRestaurantPrinter).toMatchObject({
-      success: true,
-      printer: { sn: '918500', enabled: true },
-    });
-
-    const mode = await send(UPDATE_RESTAURANT_ACCEPT_MODE, {
-      restaurant: 'other-store',
-      mode: 'AUTO',
-    });
-    expect(mode.errors?.[0].extensions.code).toBe('FORBIDDEN');
   });
 });

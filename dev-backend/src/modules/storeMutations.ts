@@ -5,19 +5,14 @@ import { slice, type DevState } from '../state';
 import { planOpen } from './openState';
 import { ownStore, storeSlice, type StoreRecord } from './store';
 
-type Printer = { sn: string; key: string; enabled: boolean; boundAt: string };
 type Refusal = { code: string; phase: 'preview' | 'commit' | 'any'; times: number };
 
 type MutationSlice = {
-  printers: Map<string, Printer>;
-  acceptModes: Map<string, 'AUTO' | 'MANUAL'>;
   storeOpenRefusals: Refusal[];
 };
 
 const mutationSlice = (state: DevState) =>
   slice<MutationSlice>(state, 'storeMutations', () => ({
-    printers: new Map(),
-    acceptModes: new Map(),
     storeOpenRefusals: [],
   }));
 
@@ -36,19 +31,6 @@ function saveStore(ctx: RequestContext, next: StoreRecord): StoreRecord {
   return next;
 }
 
-const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
-function printerResult(printer: Printer | null, success = true, message = '') {
-  return {
-    success,
-    message: success ? null : message,
-    noGuideImg: success ? null : 'https://images.velko.test/printer-guide.png',
-    printer: printer
-      ? { sn: printer.sn, enabled: printer.enabled, boundAt: printer.boundAt }
-      : null,
-  };
-}
-
 export const storeMutationsModule: DevModule = {
   name: 'storeMutations',
   typeDefs: /* GraphQL */ `
@@ -64,29 +46,9 @@ export const storeMutationsModule: DevModule = {
       specialCap: Int
       velkoTags: [String]
     }
-    input RestaurantPrinterInput {
-      sn: String!
-      key: String!
-    }
-    enum AcceptMode {
-      AUTO
-      MANUAL
-    }
-    type PrinterResult {
-      success: Boolean
-      message: String
-      noGuideImg: String
-      printer: PrinterInfo
-    }
-
     extend type Mutation {
       setStoreOpen(restaurantId: String!, open: Boolean!, preview: Boolean): Restaurant
       editRestaurant(restaurant: RestaurantProfileInput!): Restaurant
-      bindRestaurantPrinter(id: String!, printer: RestaurantPrinterInput!): PrinterResult
-      unbindRestaurantPrinter(id: String!): PrinterResult
-      toggleRestaurantPrinter(id: String!, enabled: Boolean!): PrinterResult
-      testPrintReceipt(id: String!): PrinterResult
-      updateRestaurantAcceptMode(restaurant: String!, mode: AcceptMode!): Boolean
     }
   `,
   resolvers: {
@@ -126,60 +88,6 @@ export const storeMutationsModule: DevModule = {
           Object.entries(patch).filter(([, value]) => value !== undefined),
         );
         return saveStore(ctx, { ...store, ...defined, _id: store._id });
-      },
-      bindRestaurantPrinter: (
-        _root,
-        args: { id: string; printer: { sn: string; key: string } },
-        ctx: RequestContext,
-      ) => {
-        const store = ownStore(ctx, args.id);
-        const sn = trimmed(args.printer.sn);
-        const key = trimmed(args.printer.key);
-        if (!sn || !key) return printerResult(null, false, 'Serial number and key are required');
-        const printer = {
-          sn,
-          key,
-          enabled: true,
-          boundAt: new Date(ctx.state.now()).toISOString(),
-        };
-        mutationSlice(ctx.state).printers.set(store._id, printer);
-        return printerResult(printer);
-      },
-      unbindRestaurantPrinter: (_root, args: { id: string }, ctx: RequestContext) => {
-        const store = ownStore(ctx, args.id);
-        const printers = mutationSlice(ctx.state).printers;
-        if (!printers.has(store._id)) return printerResult(null, false, 'No printer is bound');
-        printers.delete(store._id);
-        return printerResult(null);
-      },
-      toggleRestaurantPrinter: (
-        _root,
-        args: { id: string; enabled: boolean },
-        ctx: RequestContext,
-      ) => {
-        const store = ownStore(ctx, args.id);
-        const printers = mutationSlice(ctx.state).printers;
-        const current = printers.get(store._id);
-        if (!current) return printerResult(null, false, 'No printer is bound');
-        const next = { ...current, enabled: args.enabled };
-        printers.set(store._id, next);
-        return printerResult(next);
-      },
-      testPrintReceipt: (_root, args: { id: string }, ctx: RequestContext) => {
-        const store = ownStore(ctx, args.id);
-        const printer = mutationSlice(ctx.state).printers.get(store._id) ?? null;
-        if (!printer) return printerResult(null, false, 'No printer is bound');
-        if (!printer.enabled) return printerResult(printer, false, 'The printer is switched off');
-        return printerResult(printer);
-      },
-      updateRestaurantAcceptMode: (
-        _root,
-        args: { restaurant: string; mode: 'AUTO' | 'MANUAL' },
-        ctx: RequestContext,
-      ) => {
-        const store = ownStore(ctx, args.restaurant);
-        mutationSlice(ctx.state).acceptModes.set(store._id, args.mode);
-        return true;
       },
     },
   },

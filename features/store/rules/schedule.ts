@@ -78,6 +78,14 @@ export function timeToMinutes(value: unknown): number {
 const asClock = (time: TimeText | string | null): string =>
   Array.isArray(time) ? `${time[0] || '00'}:${time[1] || '00'}` : (time ?? '');
 
+/**
+ * Minutes after midnight of a slot time held as [hour, minute] or as "HH:MM". Unlike
+ * `timeToMinutes`, which reads only the first element of a list, it keeps the minute of a pair.
+ */
+export function slotTimeMinutes(time: TimeText | string | null | undefined): number {
+  return timeToMinutes(asClock(time ?? null));
+}
+
 /** Whether minute `m` falls inside another slot of the day than the one being edited. */
 export function overlapsOther(
   slots: TimeSlot[],
@@ -87,8 +95,8 @@ export function overlapsOther(
 ): boolean {
   return slots.some((slot, i) => {
     if (i === index) return false;
-    const start = timeToMinutes(asClock(slot.startTime));
-    const end = timeToMinutes(asClock(slot.endTime));
+    const start = slotTimeMinutes(slot.startTime);
+    const end = slotTimeMinutes(slot.endTime);
     return field === 'startTime' ? start <= m && m < end : start < m && m <= end;
   });
 }
