@@ -17,11 +17,16 @@ function bundlerEnv(treeShake: boolean) {
   };
 }
 
-/** The build settings that point the app at a dev backend: the socket always follows the HTTP port. */
+/**
+ * The build settings that point the app at a dev backend: the socket always follows the HTTP port,
+ * and the dev backend also stands in for the place search and the legal pages.
+ */
 export function backendSettings(port: number): Record<string, string> {
   return {
     EXPO_PUBLIC_GRAPHQL_URL: `http://127.0.0.1:${port}/graphql`,
     EXPO_PUBLIC_WS_GRAPHQL_URL: `ws://127.0.0.1:${port}/graphql`,
+    EXPO_PUBLIC_PLACE_SEARCH_HOST: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_LEGAL_HOST: `http://127.0.0.1:${port}`,
   };
 }
 

@@ -85,8 +85,35 @@ export function inProcessBackend(options: InProcessOptions = {}) {
     throw new Error(`unknown control ${name}`);
   };
 
+  /** A plain GET of one of the backend's paths (the place search, say), as `fetch` would send it. */
+  const fetchPath = async (address: string) => {
+    const url = new URL(address);
+    const route = modules
+      .flatMap((module) => module.routes ?? [])
+      .find(
+        (r) =>
+          r.method === 'GET' &&
+          (r.prefix ? url.pathname.startsWith(r.path) : r.path === url.pathname),
+      );
+    const answer = route
+      ? await route.handle(state, {
+          url,
+          headers: {},
+          body: '',
+          signal: new AbortController().signal,
+        })
+      : { status: 404, body: { error: 'not found' } };
+    const text = JSON.stringify(answer.body);
+    return {
+      ok: answer.status >= 200 && answer.status < 300,
+      status: answer.status,
+      text: async () => text,
+    };
+  };
+
   return {
     storeId,
+    fetch: fetchPath,
     state,
     link,
     sent,

@@ -49,6 +49,7 @@ jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts.web')
 // The store voice module is absent until a test installs its stand-in.
 jest.mock('@/platform/velkoStoreVoice', () => jest.requireActual('@/platform/velkoStoreVoice.web'));
 jest.mock('@/platform/appSettings', () => jest.requireActual('@/platform/appSettings.web'));
+jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser.web'));
 // The photo library and encoder answer from the scripted stand-in of the browser build.
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker.web'));
 // The label camera takes scripted scans.

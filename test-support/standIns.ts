@@ -85,6 +85,8 @@ export function resetStandIns() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/appSettings.web').appSettingsStandIn.reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/browser.web').browserStandIn.reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/velkoIm').velkoImStandIn()?.controls.reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/scanner.web').scannerStandIn.controls.reset();

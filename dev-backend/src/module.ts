@@ -17,6 +17,8 @@ export type DevRouteAnswer = { status: number; body: unknown };
 export type DevRoute = {
   method: 'GET' | 'POST';
   path: string;
+  /** The route answers every path that begins with `path` (an id follows it). */
+  prefix?: boolean;
   handle(state: DevState, request: DevRouteRequest): Promise<DevRouteAnswer> | DevRouteAnswer;
 };
 

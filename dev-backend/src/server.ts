@@ -244,7 +244,11 @@ export async function startDevBackend(options: StartOptions = {}) {
     }
     const route = modules
       .flatMap((module) => module.routes ?? [])
-      .find((r) => r.path === url.pathname && r.method === req.method);
+      .find(
+        (r) =>
+          (r.prefix ? url.pathname.startsWith(r.path) : r.path === url.pathname) &&
+          r.method === req.method,
+      );
     if (route) {
       const abort = new AbortController();
       res.on('close', () => abort.abort());

@@ -1,6 +1,9 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import { Observable } from 'rxjs';
 
 import { InboxRowsContext, type InboxRowsValue } from '@/features/chat/inboxContext';
 
@@ -14,12 +17,24 @@ const TAB_BUTTONS = [
   'v-tab-profile',
 ];
 
+// The drawer's store card asks the backend; here nothing answers.
+const silentClient = () =>
+  new ApolloClient({
+    link: new ApolloLink(() => new Observable(() => {})),
+    cache: new InMemoryCache(),
+  });
+
 function renderApp(initialUrl: string, inbox?: InboxRowsValue) {
-  const wrapper = inbox
-    ? ({ children }: { children: ReactNode }) => (
+  const client = silentClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={client}>
+      {inbox ? (
         <InboxRowsContext.Provider value={inbox}>{children}</InboxRowsContext.Provider>
-      )
-    : undefined;
+      ) : (
+        children
+      )}
+    </ApolloProvider>
+  );
   return renderRouter(signedInRoutes(), { initialUrl, wrapper });
 }
 

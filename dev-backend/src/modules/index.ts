@@ -7,6 +7,7 @@ import { menuModule } from './menu';
 import { orderActionsModule } from './orderActions';
 import { ordersModule } from './orders';
 import { phrasesModule } from './phrases';
+import { placesModule } from './places';
 import { printerModule } from './printer';
 import { scheduleModule } from './schedule';
 import { storeModule } from './store';
@@ -26,4 +27,5 @@ export const modules: DevModule[] = [
   menuModule,
   earningsModule,
   orderActionsModule,
+  placesModule,
 ];

@@ -88,7 +88,8 @@ function demoStore(state: DevState): StoreRecord {
     minimumOrder: 20,
     deliveryTime: 30,
     specialCap: 5,
-    velkoTags: ['Noodles', 'Dumplings'],
+    // Display tags keep to the editor's rule: at most three, each of at most six characters.
+    velkoTags: ['Noodle', '面馆'],
     poiId: null,
     isActive: true,
     isAvailable: true,

@@ -35,7 +35,7 @@ export const storeMutationsModule: DevModule = {
   name: 'storeMutations',
   typeDefs: /* GraphQL */ `
     input RestaurantProfileInput {
-      _id: String!
+      _id: String! @storeId
       name: String
       phone: String
       address: String
@@ -72,6 +72,10 @@ export const storeMutationsModule: DevModule = {
       ) => {
         const { _id, ...patch } = args.restaurant;
         const store = ownStore(ctx, _id);
+        const tags = patch.velkoTags;
+        if (tags && (tags.length > 3 || tags.some((tag) => Array.from(tag ?? '').length > 6))) {
+          throw codedError('INVALID_INPUT', 'Up to 3 tags of at most 6 characters');
+        }
         const specialCap = patch.specialCap;
         if (
           specialCap !== undefined &&

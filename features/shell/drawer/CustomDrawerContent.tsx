@@ -1,26 +1,36 @@
 import { router } from 'expo-router';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from 'expo-router/drawer';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Card, ListRow, space, T, useVTheme } from 'velko-ui';
 
 import { useAuth } from '@/features/session/AuthProvider';
+import { DutyPermissionGuide, OemGuide } from '@/features/store/duty';
 import { showAlert } from '@/platform/alerts';
+import { openInBrowser } from '@/platform/browser';
 
+import { CustomDrawerHeader } from './CustomDrawerHeader';
+import { drawerLinks, linkAddress } from './drawerLinks';
 import { MINE_TAB_PATH } from './drawerScreens';
 import { buildMenuGroups, drawerGroups } from './menuGroups';
 
 type MenuRoute = { key: string; name: string; label: string };
 
-/** The drawer body: the menu of drawer screens in its groups, and the logout footer. */
+/**
+ * The drawer body: the store card, the menu of drawer screens in its groups, the guides and
+ * outside pages, and the logout footer.
+ */
 export function CustomDrawerContent({
   state,
   descriptors,
   navigation,
 }: DrawerContentComponentProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { c } = useVTheme();
+  const [oemVisible, setOemVisible] = useState(false);
+  const [selfCheck, setSelfCheck] = useState(false);
   const { bottom } = useSafeAreaInsets();
   const { logout } = useAuth();
 
@@ -64,6 +74,7 @@ export function CustomDrawerContent({
   return (
     <View style={{ flex: 1, backgroundColor: c.bg.canvas }}>
       <DrawerContentScrollView contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
+        <CustomDrawerHeader />
         {groups.map((group) => (
           <Card key={group.title || 'other'} padded={false}>
             {group.title ? (
@@ -78,7 +89,39 @@ export function CustomDrawerContent({
             ))}
           </Card>
         ))}
+        <Card padded={false}>
+          <View testID="v-drawer-oem-guide">
+            <ListRow
+              title={t('Phone settings guide')}
+              chevron
+              onPress={() => setOemVisible(true)}
+            />
+          </View>
+          <View testID="v-drawer-self-check">
+            <ListRow
+              title={t('Permission self-check')}
+              chevron
+              onPress={() => setSelfCheck(true)}
+            />
+          </View>
+          {drawerLinks.map((link) => (
+            <View key={link.label} testID="v-drawer-privacy">
+              <ListRow
+                title={t(link.label)}
+                chevron
+                onPress={() => {
+                  // Nothing to tell the staff when the browser cannot be opened.
+                  openInBrowser(linkAddress(link.address, i18n.language)).catch(() => undefined);
+                }}
+              />
+            </View>
+          ))}
+        </Card>
       </DrawerContentScrollView>
+      <OemGuide visible={oemVisible} onClose={() => setOemVisible(false)} />
+      {selfCheck ? (
+        <DutyPermissionGuide selfcheck={{ onClose: () => setSelfCheck(false) }} />
+      ) : null}
       <View
         testID="v-drawer-footer"
         style={{
