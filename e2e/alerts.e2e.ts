@@ -1,17 +1,8 @@
-import type { Browser } from 'playwright-core';
-
-import { control, launchBrowser, openApp } from './support/browser';
+import { control, openApp } from './support/browser';
+import { sharedBrowser } from './support/session';
 import { DEMO } from './support/env';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 type AudioEvent = { op: string; player?: string };
 
@@ -19,7 +10,7 @@ describe('order alerts', () => {
   it('shows a banner with a chime when a table orders a new round', async () => {
     await control('setDineInConfig', { dineInEnabled: true });
     await control('setTableBoard', { rows: [{ tableName: 'A1', sessionId: 's1', rounds: 1 }] });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('v-login-username').fill(DEMO.username);
     await page.getByTestId('v-login-password').fill(DEMO.password);
     await page.getByTestId('login-submit').click();

@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
+import { control, openApp } from './support/browser';
+import { sharedBrowser } from './support/session';
 import { DEMO } from './support/env';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 async function signIn(page: Page, password = DEMO.password) {
   await page.getByTestId('v-login-username').fill(DEMO.username);
@@ -24,7 +17,7 @@ const ordersHome = (page: Page) => page.getByTestId('v-drawer-toggle');
 
 describe('signing in and out', () => {
   it('opens the login when signed out, refuses a wrong password, and restores the session on restart', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('v-login-username').waitFor();
 
     await signIn(page, 'not-the-password');
@@ -42,7 +35,7 @@ describe('signing in and out', () => {
   });
 
   it('logs out from the drawer and forgets the stored session', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await ordersHome(page).click();
     await page.getByTestId('v-drawer-logout').click();
@@ -60,7 +53,7 @@ describe('signing in and out', () => {
   });
 
   it('ends a session the backend refuses with one alert and returns to the login', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     const alerts: string[] = [];
     await signIn(page);
     await ordersHome(page).waitFor();
@@ -79,7 +72,7 @@ describe('signing in and out', () => {
 
 describe('app frame', () => {
   it('covers the app while offline and uncovers it when the network returns', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('v-login-username').waitFor();
     await context.setOffline(true);
     await page.getByTestId('network-offline').waitFor();
@@ -89,7 +82,7 @@ describe('app frame', () => {
   });
 
   it('carries the kit colours as style variables, light at first and dark once stored', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     const colours = () =>
       page.evaluate(() => {
         const themed = Array.from(document.querySelectorAll<HTMLElement>('[style]')).find((el) =>
@@ -117,7 +110,7 @@ describe('app frame', () => {
   });
 
   it('shows the update dialog when the update module offers a new version', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('v-login-username').waitFor();
     await page.evaluate(() =>
       (
@@ -134,7 +127,7 @@ describe('app frame', () => {
   });
 
   it('hides the tab bar while the drawer is open, and goes back from a drawer page to the orders', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await ordersHome(page).waitFor();
     const ordersTab = page.getByTestId('v-tab-home');

@@ -1,24 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
-import { DEMO } from './support/env';
+import { control, openApp } from './support/browser';
+import { signIn, sharedBrowser } from './support/session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function signIn(page: Page) {
-  await page.getByTestId('v-login-username').fill(DEMO.username);
-  await page.getByTestId('v-login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('v-drawer-toggle').waitFor();
-}
+const browser = sharedBrowser();
 
 type ChatControls = {
   state(): string;
@@ -51,7 +36,7 @@ describe('chat relay', () => {
     });
     const channel = order.velkoStoreGroupNo;
     await control('chatPost', { channelId: channel, text: 'before sign-in' });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
 
     await page.waitForFunction(
@@ -81,7 +66,7 @@ describe('chat with a customer', () => {
       orders: [{ orderStatus: 'ACCEPTED' }],
     });
     const channel = order.velkoStoreGroupNo;
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await page.waitForFunction(
       () =>

@@ -1,17 +1,8 @@
-import type { Browser } from 'playwright-core';
-
-import { control, launchBrowser, openApp } from './support/browser';
+import { openApp } from './support/browser';
+import { sharedBrowser } from './support/session';
 import { E2E_BACKEND } from './support/env';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 /** Whether the backend still answers the public token exchange (no fault is set on it). */
 async function exchangeAnswers(): Promise<boolean> {
@@ -25,7 +16,7 @@ async function exchangeAnswers(): Promise<boolean> {
 
 describe('the dev backend’s control API', () => {
   it('cannot be called by a web page open in the same browser', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('v-login-username').waitFor();
     const fault = { operation: '*', status: 500, times: 0 };
     // Sent as source text: the test's own transpiled functions do not run in the page.

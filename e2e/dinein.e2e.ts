@@ -1,24 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
-import { DEMO } from './support/env';
+import { control, openApp } from './support/browser';
+import { signIn, sharedBrowser } from './support/session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function signIn(page: Page) {
-  await page.getByTestId('v-login-username').fill(DEMO.username);
-  await page.getByTestId('v-login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('v-drawer-toggle').waitFor();
-}
+const browser = sharedBrowser();
 
 const answerAlert = async (page: Page, index: number) => {
   await page.getByTestId(`v-alert-button-${index}`).click();
@@ -28,7 +13,7 @@ describe('the dine-in board', () => {
   it("shows a guest's round, serves it, settles the table in cash and clears the next guests", async () => {
     await control('setDineInConfig', { dineInEnabled: true });
     await control('addDiningTable', { name: 'A1', tableId: 'table-a1' });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await page.goto(page.url().replace(/\/home\/orders.*$/, '/dinein'));
     await page.getByTestId('dinein-table-table-a1').waitFor();

@@ -1,28 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import { control, openApp } from './support/browser';
+import { signIn, sharedBrowser } from './support/session';
 
-import { control, launchBrowser, openApp } from './support/browser';
-import { DEMO } from './support/env';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function signIn(page: Page) {
-  await page.getByTestId('v-login-username').fill(DEMO.username);
-  await page.getByTestId('v-login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('v-drawer-toggle').waitFor();
-}
+const browser = sharedBrowser();
 
 describe('earnings and wallet', () => {
   it('draws the revenue trend as bars on the Data tab, 7 and 30 days', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await page.getByTestId('v-tab-earnings').click();
     // The chart library loads on first use; each day of the window gets a bar of the window's
@@ -52,7 +35,7 @@ describe('earnings and wallet', () => {
   });
 
   it('asks for a withdrawal, shows the success page, then the open request in the wallet', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await control('setWithdrawals', { withdrawals: [] });
     await page.goto(page.url().replace(/\/home.*$/, '/wallet'));
@@ -67,7 +50,7 @@ describe('earnings and wallet', () => {
   });
 
   it('refuses a bank account number that a number cannot carry, then saves a good one', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await page.goto(page.url().replace(/\/home.*$/, '/bank-management'));
     await page.getByTestId('v-bank-bankName').fill('Harbour Bank');

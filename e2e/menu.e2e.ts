@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
+import { control, openApp } from './support/browser';
+import { sharedBrowser } from './support/session';
 import { DEMO } from './support/env';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 async function openCategories(page: Page) {
   await page.getByTestId('v-login-username').fill(DEMO.username);
@@ -28,7 +21,7 @@ const storedTitles = async () =>
 
 describe('menu categories', () => {
   it('adds and renames a category, and shows why one with dishes cannot be deleted', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openCategories(page);
 
     await page.getByTestId('v-category-add').click();
@@ -71,7 +64,7 @@ const storedFood = async (id: string) =>
 
 describe('menu list', () => {
   it('marks a dish sold out from the list, and a reload shows it stored', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await page.getByTestId('v-login-username').fill(DEMO.username);
     await page.getByTestId('v-login-password').fill(DEMO.password);
     await page.getByTestId('login-submit').click();

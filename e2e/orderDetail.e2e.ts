@@ -1,27 +1,13 @@
 import { print } from 'graphql';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
+import { control, openApp } from './support/browser';
+import { signIn, sharedBrowser } from './support/session';
 import { ACCEPT_ORDER } from '@/features/orders/documents';
 
 import { DEMO, E2E_BACKEND, E2E_WEB } from './support/env';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function signIn(page: Page) {
-  await page.getByTestId('v-login-username').fill(DEMO.username);
-  await page.getByTestId('v-login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('v-drawer-toggle').waitFor();
-}
+const browser = sharedBrowser();
 
 async function openDetail(page: Page, id: string) {
   await page.goto(`${E2E_WEB}/order-detail?id=${id}`);
@@ -30,7 +16,7 @@ async function openDetail(page: Page, id: string) {
 
 describe('order detail', () => {
   it('accepts a new order from its page and marks its food ready', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await openDetail(page, 'demo-order-new');
     expect(await page.getByText('Please ring the bell twice').count()).toBe(1);
@@ -44,7 +30,7 @@ describe('order detail', () => {
   });
 
   it('follows an accept made on another phone at the counter', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await openDetail(page, 'demo-order-new');
     const other = await control<{ token: string }>('login', {
@@ -69,7 +55,7 @@ describe('order detail', () => {
   });
 
   it('tells the second device that the order was already handled and puts it back', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await openDetail(page, 'demo-order-pickup-new');
     // Another phone got there first, and its push has not reached this one yet.
@@ -86,7 +72,7 @@ describe('order detail', () => {
   });
 
   it('declines a new order with a reason', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await openDetail(page, 'demo-order-new');
     await page.getByTestId('v-order-decline').click();
@@ -99,7 +85,7 @@ describe('order detail', () => {
 
   it('shows "No orders found" for an order of another store', async () => {
     await control('addOrder', { restaurant: 'other-store', order: { _id: 'foreign-order' } });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await page.goto(`${E2E_WEB}/order-detail?id=foreign-order`);
     await page.getByText('No orders found').waitFor();

@@ -1,27 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
-import { DEMO } from './support/env';
+import { control, openApp } from './support/browser';
+import { signIn, sharedBrowser } from './support/session';
 
 // The live order feed in the web build: orders the backend pushes reach the cached list the feed
 // renders from, read through the build's test controls (the order lists are not on screen yet).
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function signIn(page: Page) {
-  await page.getByTestId('v-login-username').fill(DEMO.username);
-  await page.getByTestId('v-login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('v-drawer-toggle').waitFor();
-}
+const browser = sharedBrowser();
 
 type FeedProbe = { listedAt(id: string): number | null; statusOf(id: string): string | null };
 
@@ -58,7 +43,7 @@ async function subscribed() {
 
 describe('the live order feed', () => {
   it('lists a placed order at once and follows it to delivery', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await subscribed();
     await control('placeOrder', { order: { _id: 'e2e-live-1' } });
@@ -76,7 +61,7 @@ describe('the live order feed', () => {
   });
 
   it('catches up on orders placed while the phone was offline', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await subscribed();
     await context.setOffline(true);
@@ -89,7 +74,7 @@ describe('the live order feed', () => {
   });
 
   it('keeps the feed after the backend drops the socket', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await subscribed();
     await control('closeSockets');

@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
+import { control, openApp } from './support/browser';
+import { sharedBrowser } from './support/session';
 import { DEMO } from './support/env';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 // The label of the printer the dev backend's stand-in cloud knows.
 const LABEL = { sn: '918500123', key: 'Kx7Pq2Lm' };
@@ -45,7 +38,7 @@ const checked = async (page: Page, testID: string) =>
 
 describe('the printer page', () => {
   it('binds by a scanned label, test prints, switches auto-accept and unbinds after confirming', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openPrinterPage(page);
 
     await page.getByTestId('v-printer-scan').click();
@@ -96,7 +89,7 @@ describe('the printer page', () => {
   it('shows a printer that went offline, and the refusal of its test print', async () => {
     await control('setPrinter', { bound: {} });
     await control('setPrinterCloud', { online: false });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openPrinterPage(page, 'v-printer-card');
     await page.getByTestId('v-printer-badge').getByText('Offline').waitFor();
     await page.getByTestId('v-printer-test').click();

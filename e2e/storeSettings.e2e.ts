@@ -1,24 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
-import { DEMO, E2E_BACKEND } from './support/env';
+import { control, openApp } from './support/browser';
+import { signIn, sharedBrowser } from './support/session';
+import { E2E_BACKEND } from './support/env';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function signIn(page: Page) {
-  await page.getByTestId('v-login-username').fill(DEMO.username);
-  await page.getByTestId('v-login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('v-drawer-toggle').waitFor();
-}
+const browser = sharedBrowser();
 
 async function openDrawer(page: Page) {
   await page.getByTestId('v-drawer-toggle').click();
@@ -32,7 +18,7 @@ describe('the home drawer', () => {
       times: [{ startTime: ['00', '00'], endTime: ['23', '59'] }],
     }));
     await control('setStore', { openingTimes: allDay, manualOverride: null, isAvailable: true });
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await openDrawer(page);
     await page.getByTestId('v-drawer-store-name').getByText('Velko Demo Kitchen').waitFor();
@@ -47,7 +33,7 @@ describe('the home drawer', () => {
   });
 
   it('opens the privacy page of the legal host in the language in force', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await openDrawer(page);
     const [popup] = await Promise.all([
@@ -63,7 +49,7 @@ describe('the home drawer', () => {
 
 describe('the language page', () => {
   it('switches the drawer, the tabs and the page to Chinese, and keeps it after a reload', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await openDrawer(page);
     await page.getByTestId('v-drawer-item-language').click();
@@ -91,7 +77,7 @@ describe('the language page', () => {
 
 describe('the Mine page', () => {
   it('shows the bound map place from the place search, and what is kept of it', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await page.getByTestId('v-tab-profile').click();
     await page
@@ -119,7 +105,7 @@ describe('the Mine page', () => {
 
 describe('the store profile editor', () => {
   it('keeps a refused edit as typed, then saves the new name that the Mine page shows', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await signIn(page);
     await page.getByTestId('v-tab-profile').click();
     await page.getByTestId('v-mine-store-profile').click();
