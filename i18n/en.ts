@@ -537,6 +537,21 @@ const english = {
   printer_scan_not_feie: 'This is not a Feie printer QR code',
   camera_denied_manual: 'Camera access is off. Please type the SN and KEY instead.',
 
+  // Store album
+  'Store album': 'Store album',
+  album_no_poi:
+    "Your store is not linked to a map place yet, so photos can't be added. Please contact the platform.",
+  album_slot_changed:
+    'Someone edited this photo on another device. Review the current photo and confirm your edit.',
+  album_confirm_edit: 'Confirm edit',
+  album_remove_confirm: 'Delete this photo?',
+  album_forbidden: "You can't edit the photos of this place.",
+  album_slot_dup: 'This license already has a photo. Refresh and try again.',
+  album_slot_invalid: 'Invalid license type. Refresh and try again.',
+  album_invalid: 'This category is full or a photo link is invalid. Refresh and try again.',
+  album_save_failed: "Couldn't save. Please try again later.",
+  album_load_failed: "Couldn't load the album.",
+
   ...serverCodesEn,
 };
 

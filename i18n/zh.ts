@@ -513,5 +513,18 @@ export const zh: Catalogue = {
   printer_scan_not_feie: '不是飞鹅打印机的二维码',
   camera_denied_manual: '未获得相机权限,请手动输入 SN 和 KEY。',
 
+  // Store album
+  'Store album': '门店相册',
+  album_no_poi: '门店还没关联地图地点,暂时不能上传相册,请联系平台。',
+  album_slot_changed: '这张照片已在另一台设备上修改。请查看现在的照片，再确认这次编辑。',
+  album_confirm_edit: '确认本次编辑',
+  album_remove_confirm: '删除这张照片?',
+  album_forbidden: '无权修改这个地点的相册。',
+  album_slot_dup: '该资质已有一张,请刷新后重试。',
+  album_slot_invalid: '资质类型无效,请刷新后重试。',
+  album_invalid: '该分类已满或图片地址无效,请刷新后重试。',
+  album_save_failed: '保存失败,请稍后重试。',
+  album_load_failed: '相册加载失败。',
+
   ...serverCodesZh,
 };

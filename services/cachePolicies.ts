@@ -50,6 +50,8 @@ export const DINEIN_ENTITY_TYPES = [
  */
 export const ENTITY_KEY_FIELDS: Readonly<Record<string, readonly string[]>> = {
   Order: ['_id'],
+  // A map place is keyed by its place id: a saved album answers the whole place.
+  PoiProfile: ['id'],
   [STORE_TYPENAME]: ['_id'],
   ...Object.fromEntries(MENU_ENTITY_TYPES.map((typename) => [typename, ['_id']])),
   ...Object.fromEntries(DINEIN_ENTITY_TYPES.map((typename) => [typename, ['_id']])),
@@ -104,6 +106,11 @@ export const typePolicies: TypePolicies = {
   // Orders carry both `id` and `_id`; only `_id` is selected everywhere (the per-order
   // subscription selects no `id`), so it alone is the identity.
   Order: { keyFields: orderKeyFields },
+  // The album is always answered whole, so a newer list simply replaces the cached one.
+  PoiProfile: {
+    keyFields: ENTITY_KEY_FIELDS.PoiProfile,
+    fields: { album: { merge: false }, categories: { merge: false } },
+  },
 };
 
 /** The one normalised cache of the run; only `ENTITY_KEY_FIELDS` types are normalised. */

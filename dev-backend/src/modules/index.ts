@@ -1,4 +1,5 @@
 import type { DevModule } from '../module';
+import { albumModule } from './album';
 import { baseModule } from './base';
 import { chatModule } from './chat';
 import { dineInModule } from './dinein';
@@ -19,6 +20,7 @@ export const modules: DevModule[] = [
   storeModule,
   storeMutationsModule,
   printerModule,
+  albumModule,
   scheduleModule,
   ordersModule,
   dineInModule,

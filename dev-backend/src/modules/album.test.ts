@@ -1,0 +1,114 @@
+import { print, type DocumentNode } from 'graphql';
+
+import { SET_POI_ALBUM, STORE_POI_ALBUM } from '@/features/store-settings/documents';
+
+import { startDevBackend, type DevBackend } from '../server';
+import { DEMO_POI_ID, OTHER_POI_ID } from './album';
+import { DEMO_STORE_ID } from './store';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, keepAliveMs: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.control.reset());
+
+type Answer = {
+  data?: any;
+  errors?: { message: string; extensions: { code: string; currentAlbumVersion?: number } }[];
+};
+
+async function send(doc: DocumentNode, variables: object, token = backend.control.login().token) {
+  const res = await fetch(backend.url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'kex-auth': `Bearer ${backend.control.publicToken()}`,
+      authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({ query: print(doc), variables }),
+  });
+  return (await res.json()) as Answer;
+}
+
+const control = (name: string, body: object = {}) =>
+  backend.control.module(name, body as Record<string, unknown>);
+const album = async () => (await send(STORE_POI_ALBUM, { id: DEMO_STORE_ID })).data.restaurant.poi;
+const setAlbum = (photos: object[], expectedAlbumVersion: number, poiId = DEMO_POI_ID) =>
+  send(SET_POI_ALBUM, { poiId, album: photos, expectedAlbumVersion });
+const photo = (
+  cat: string,
+  slot?: string,
+  url = `https://img.test/${cat}-${slot ?? 'free'}.jpg`,
+) => (slot ? { url, cat, slot } : { url, cat });
+
+describe('the store album', () => {
+  it('answers no place until the store is linked, then saves against the version', async () => {
+    expect(await album()).toBeNull();
+    control('linkAlbumPlace');
+    expect(await album()).toMatchObject({ id: DEMO_POI_ID, album: [], albumVersion: 1 });
+
+    const saved = await setAlbum([photo('license', 'business'), photo('storefront')], 1);
+    expect(saved.data.setPoiAlbum).toMatchObject({
+      albumVersion: 2,
+      album: [
+        { cat: 'license', slot: 'business' },
+        { cat: 'storefront', slot: null },
+      ],
+    });
+
+    control('bumpAlbumVersion');
+    const stale = await setAlbum([], 2);
+    expect(stale.errors?.[0]).toMatchObject({
+      message: 'POI_ALBUM_CONFLICT',
+      extensions: { code: 'POI_ALBUM_CONFLICT', currentAlbumVersion: 3 },
+    });
+    expect((await album()).album).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unlisted slot', [photo('license', 'gone')], 'POI_ALBUM_INVALID:slot:gone'],
+    [
+      'two photos in one slot',
+      [photo('license', 'food'), photo('license', 'food', 'https://img.test/2.jpg')],
+      'POI_ALBUM_INVALID:slot_dup:food',
+    ],
+    [
+      'a full category',
+      [1, 2, 3].map((n) => photo('storefront', undefined, `https://img.test/${n}.jpg`)),
+      'POI_ALBUM_INVALID:limit:storefront',
+    ],
+    ['a local address', [photo('interior', undefined, 'file:///x.jpg')], 'POI_ALBUM_INVALID:url'],
+    ['an unknown category', [photo('menu')], 'POI_ALBUM_INVALID:cat:menu'],
+  ])('refuses %s', async (_name, photos, message) => {
+    control('linkAlbumPlace');
+    const answer = await setAlbum(photos, 1);
+    expect(answer.errors?.[0]).toMatchObject({
+      message,
+      extensions: { code: 'POI_ALBUM_INVALID' },
+    });
+    expect(await album()).toMatchObject({ album: [], albumVersion: 1 });
+  });
+
+  it('refuses another store’s place, an unknown place and a request without a store token', async () => {
+    control('linkAlbumPlace');
+    expect((await setAlbum([], 1, OTHER_POI_ID)).errors?.[0].extensions.code).toBe('POI_FORBIDDEN');
+    expect((await setAlbum([], 1, 'poi-nowhere')).errors?.[0].extensions.code).toBe(
+      'POI_NOT_FOUND',
+    );
+    expect((await setAlbum([], 1, DEMO_POI_ID)).data.setPoiAlbum.albumVersion).toBe(2);
+    expect(
+      (
+        await send(
+          SET_POI_ALBUM,
+          { poiId: DEMO_POI_ID, album: [], expectedAlbumVersion: 2 },
+          'nope',
+        )
+      ).errors?.[0].extensions.code,
+    ).toBe('UNAUTHENTICATED');
+    expect((await send(STORE_POI_ALBUM, { id: 'another-store' })).errors?.[0].extensions.code).toBe(
+      'FORBIDDEN',
+    );
+  });
+});
