@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp } from './support/browser';
+import { control, openApp } from './support/browser';
+import { sharedBrowser } from './support/session';
 import { DEMO } from './support/env';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = sharedBrowser();
 
 type Place = { album: { url: string; cat: string; slot: string | null }[]; albumVersion: number };
 const ELSEWHERE = 'https://images.velko.test/licence-elsewhere.jpg';
@@ -37,7 +30,7 @@ async function until(check: (place: Place) => boolean) {
 describe('the store album', () => {
   it('adds, replaces after a change elsewhere, and deletes photos', async () => {
     await control('linkAlbumPlace');
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await openAlbum(page);
 
     await page.getByTestId('v-album-add-interior').click();

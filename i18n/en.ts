@@ -538,7 +538,6 @@ const english = {
   camera_denied_manual: 'Camera access is off. Please type the SN and KEY instead.',
 
   // Store album
-  'Store album': 'Store album',
   album_no_poi:
     "Your store is not linked to a map place yet, so photos can't be added. Please contact the platform.",
   album_slot_changed:

@@ -514,7 +514,6 @@ export const zh: Catalogue = {
   camera_denied_manual: '未获得相机权限,请手动输入 SN 和 KEY。',
 
   // Store album
-  'Store album': '门店相册',
   album_no_poi: '门店还没关联地图地点,暂时不能上传相册,请联系平台。',
   album_slot_changed: '这张照片已在另一台设备上修改。请查看现在的照片，再确认这次编辑。',
   album_confirm_edit: '确认本次编辑',
