@@ -500,6 +500,23 @@ const english = {
   printer_scan_not_feie: 'This is not a Feie printer QR code',
   camera_denied_manual: 'Camera access is off. Please type the SN and KEY instead.',
 
+  // Earnings: earnings home, day sheet, day orders and summary
+  Earnings: 'Earnings',
+  'Earnings Summary': 'Earnings Summary',
+  Deliveries: 'Deliveries',
+  'Recent Activity': 'Recent Activity',
+  'See More': 'See More',
+  'Total Earnings': 'Total Earnings',
+  'Order ID': 'Order ID #',
+  Payment: 'Payment',
+  Completed: 'Completed',
+  Summary: 'Summary',
+  'Total Deliveries': 'Total Deliveries',
+  'Total Tips': 'Total Tips',
+  'Date Filter': 'Date Filter',
+  'Clear Filters': 'Clear Filters',
+  'Apply Filter': 'Apply Filter',
+
   ...serverCodesEn,
 };
 

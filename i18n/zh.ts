@@ -477,5 +477,22 @@ export const zh: Catalogue = {
   printer_scan_not_feie: '不是飞鹅打印机的二维码',
   camera_denied_manual: '未获得相机权限,请手动输入 SN 和 KEY。',
 
+  // Earnings: earnings home, day sheet, day orders and summary
+  Earnings: '收入',
+  'Earnings Summary': '收入概览',
+  Deliveries: '配送',
+  'Recent Activity': '最近活动',
+  'See More': '查看更多',
+  'Total Earnings': '总收入',
+  'Order ID': '订单 ID #',
+  Payment: '支付',
+  Completed: '已完成',
+  Summary: '摘要',
+  'Total Deliveries': '总配送',
+  'Total Tips': '总小费',
+  'Date Filter': '日期筛选',
+  'Clear Filters': '清除筛选',
+  'Apply Filter': '应用筛选',
+
   ...serverCodesZh,
 };
