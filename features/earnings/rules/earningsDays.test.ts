@@ -5,6 +5,7 @@
 import type { EarningsDay } from '../types';
 import {
   daysNewestFirst,
+  earningsBars,
   formatNumber,
   getQueryDates,
   nextRange,
@@ -15,6 +16,17 @@ import {
   rangeFault,
   summaryTotals,
 } from './earningsDays';
+
+const day = (_id: string, totalEarningsSum: number, orders: number): EarningsDay => ({
+  _id,
+  totalEarningsSum,
+  earningsArray: Array.from({ length: orders }, (_, index) => ({
+    totalOrderAmount: 1,
+    totalEarnings: 1,
+    orderDetails: { orderId: `A-${index}`, orderType: 'DELIVERY', paymentMethod: 'ONLINE' },
+    date: _id,
+  })),
+});
 
 describe('number texts', () => {
   it.each([
@@ -38,6 +50,24 @@ describe('number texts', () => {
     [0.30000000000000004, '0.30000000000000004'],
   ])('a day row of %p reads %p', (value, text) => {
     expect(plainNumber(value)).toBe(text);
+  });
+});
+
+describe("the home's bars", () => {
+  it('draws a negative day as high as a positive one, labelled with its sign', () => {
+    expect(
+      earningsBars([day('07-05-2024', -80, 1), null, day('06-05-2024', 1500, 2)], '¥'),
+    ).toEqual([
+      { value: 80, label: '2024-05-07', top: '¥-80' },
+      { value: 1500, label: '2024-05-06', top: '¥1.5K' },
+    ]);
+  });
+
+  it('draws the first seven of more days, in the order of the answer', () => {
+    const nine = Array.from({ length: 9 }, (_, i) => day(`0${i + 1}-05-2024`, i, 0));
+    expect(earningsBars(nine, '$').map((bar) => bar.label)).toEqual(
+      nine.slice(0, 7).map((d) => `2024-05-0${d.totalEarningsSum! + 1}`),
+    );
   });
 });
 
@@ -66,17 +96,6 @@ describe("the home's seven-day window on a phone in UTC+8", () => {
   ])('at %s', (_name, now, startDate, endDate) => {
     expect(getQueryDates(Date.parse(now))).toEqual({ startDate, endDate });
   });
-});
-
-const day = (_id: string, totalEarningsSum: number, orders: number): EarningsDay => ({
-  _id,
-  totalEarningsSum,
-  earningsArray: Array.from({ length: orders }, (_, index) => ({
-    totalOrderAmount: 1,
-    totalEarnings: 1,
-    orderDetails: { orderId: `A-${index}`, orderType: 'DELIVERY', paymentMethod: 'ONLINE' },
-    date: _id,
-  })),
 });
 
 describe('summary totals in whole cents', () => {

@@ -2,7 +2,7 @@
 // the calendar's range picking.
 
 import { toCents } from '@/features/orders/rules/money';
-import { byDayDesc } from '@/lib/dateKeys';
+import { byDayDesc, dmyToYmd } from '@/lib/dateKeys';
 
 import type { EarningsDay, OrderEarning } from '../types';
 
@@ -32,6 +32,23 @@ export function getQueryDates(now: number): { startDate: string; endDate: string
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6, 0, 0, 0, 0);
   const end = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59, 999);
   return { startDate: start.toISOString(), endDate: end.toISOString() };
+}
+
+export type EarningsBar = { value: number; label: string; top: string };
+
+/** The home's bars: the first seven days, each as high as its total's magnitude. */
+export function earningsBars(days: readonly (EarningsDay | null)[], symbol: string): EarningsBar[] {
+  return days
+    .filter((day): day is EarningsDay => day !== null)
+    .slice(0, 7)
+    .map((day) => {
+      const sum = day.totalEarningsSum ?? 0;
+      return {
+        value: Math.abs(sum),
+        label: dmyToYmd(day._id),
+        top: `${symbol}${formatNumber(sum)}`,
+      };
+    });
 }
 
 const ordersOf = (day: EarningsDay | null | undefined): (OrderEarning | null)[] =>

@@ -8,7 +8,7 @@ import { EmptyState, MISANS, space, T, useVTheme } from 'velko-ui';
 import { LazyEarningsBarChart } from '@/features/earnings/charts/LazyEarningsBarChart';
 import { dangerToast } from '@/features/earnings/dangerToast';
 import { STORE_EARNINGS_GRAPH } from '@/features/earnings/documents';
-import { deliveriesOf, formatNumber, getQueryDates } from '@/features/earnings/rules/earningsDays';
+import { deliveriesOf, earningsBars, getQueryDates } from '@/features/earnings/rules/earningsDays';
 import { EarningScreenMainLoading } from '@/features/earnings/skeletons';
 import type {
   EarningsDay,
@@ -17,14 +17,11 @@ import type {
 } from '@/features/earnings/types';
 import { useCurrencySymbol } from '@/features/store/ConfigurationProvider';
 import { useUserContext } from '@/features/store/UserProvider';
-import { dmyToYmd } from '@/lib/dateKeys';
 import { errorText } from '@/lib/errorText';
 import { useLazyQueryQL } from '@/services/lazyQuery';
 
 import { EARNINGS_SHEET_CLOSED } from './EarningBottomBar';
 import { EarningStack } from './EarningStack';
-
-const MAX_BARS = 7;
 
 /** The earnings home: the last seven days as bars and as day rows. */
 export function EarningsMain() {
@@ -70,19 +67,15 @@ export function EarningsMain() {
   );
   const chartData = useMemo(
     () =>
-      days.slice(0, MAX_BARS).map((day) => {
-        const sum = day.totalEarningsSum ?? 0;
-        return {
-          value: Math.abs(sum),
-          label: dmyToYmd(day._id),
-          topLabelComponent: () => (
-            <T v="labelSmall" style={barLabel} numberOfLines={1}>
-              {symbol}
-              {formatNumber(sum)}
-            </T>
-          ),
-        };
-      }),
+      earningsBars(days, symbol).map((bar) => ({
+        value: bar.value,
+        label: bar.label,
+        topLabelComponent: () => (
+          <T v="labelSmall" style={barLabel} numberOfLines={1}>
+            {bar.top}
+          </T>
+        ),
+      })),
     [days, symbol, barLabel],
   );
 
