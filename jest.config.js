@@ -20,7 +20,7 @@ module.exports = {
       ],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|phosphor-react-native|react-native-svg|react-native-calendars|nativewind|react-native-css-interop|velko-ui))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|phosphor-react-native|react-native-svg|react-native-calendars|react-native-gifted-charts|gifted-charts-core|nativewind|react-native-css-interop|velko-ui))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

@@ -3,6 +3,8 @@ import { signIn, sharedBrowser } from './support/session';
 
 const browser = sharedBrowser();
 
+const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
 describe('earnings and wallet', () => {
   it('draws the revenue trend as bars on the Data tab, 7 and 30 days', async () => {
     const { context, page } = await openApp(browser());
@@ -31,6 +33,35 @@ describe('earnings and wallet', () => {
     expect(await (await bars(18, 7)).jsonValue()).toBe(7);
     await page.getByTestId('v-data-window-30').click();
     expect(await (await bars(5, 30)).jsonValue()).toBe(30);
+    await context.close();
+  });
+
+  it('goes from the Data tab to the earnings home, opens a day and lists its orders', async () => {
+    const { context, page } = await openApp(browser());
+    await signIn(page);
+    // Two orders delivered on one store day, the later one first in the list.
+    await control('setOrders', {
+      orders: [
+        { orderStatus: 'DELIVERED', orderAmount: 50, placedMinutesAgo: 20, deliveredAt: ago(12) },
+        { orderStatus: 'DELIVERED', orderAmount: 25, placedMinutesAgo: 15, deliveredAt: ago(6) },
+      ],
+    });
+    await page.getByTestId('v-tab-earnings').click();
+    await page.getByText('Earnings detail').click();
+    await page.getByTestId('v-earnings-home').waitFor();
+    const open = page.locator('[data-testid^="v-earning-day-open-"]');
+    await open.first().click();
+    await page.getByTestId('v-earnings-sheet').waitFor();
+    // The store keeps 88% of 75.00.
+    expect(await page.getByTestId('v-earnings-sheet-total').innerText()).toBe('¥66');
+    expect(await page.getByTestId('v-earnings-sheet-deliveries').innerText()).toBe('Deliveries(2)');
+    await page.getByTestId('v-earnings-sheet-orders').click();
+    await page.getByTestId('v-earning-orders').waitFor();
+    const rows = page.locator('[data-testid^="v-earning-order-"]');
+    expect(await rows.count()).toBe(2);
+    expect(await rows.first().innerText()).toContain('¥25');
+    // The sheet closed on the way; it slides out before it leaves the page.
+    await page.getByTestId('v-earnings-sheet').waitFor({ state: 'detached' });
     await context.close();
   });
 

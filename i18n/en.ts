@@ -551,6 +551,23 @@ const english = {
   album_save_failed: "Couldn't save. Please try again later.",
   album_load_failed: "Couldn't load the album.",
 
+  // Earnings: earnings home, day sheet, day orders and summary
+  Earnings: 'Earnings',
+  'Earnings Summary': 'Earnings Summary',
+  Deliveries: 'Deliveries',
+  'Recent Activity': 'Recent Activity',
+  'See More': 'See More',
+  'Total Earnings': 'Total Earnings',
+  'Order ID': 'Order ID #',
+  Payment: 'Payment',
+  Completed: 'Completed',
+  Summary: 'Summary',
+  'Total Deliveries': 'Total Deliveries',
+  'Total Tips': 'Total Tips',
+  'Date Filter': 'Date Filter',
+  'Clear Filters': 'Clear Filters',
+  'Apply Filter': 'Apply Filter',
+
   ...serverCodesEn,
 };
 

@@ -525,5 +525,22 @@ export const zh: Catalogue = {
   album_save_failed: '保存失败,请稍后重试。',
   album_load_failed: '相册加载失败。',
 
+  // Earnings: earnings home, day sheet, day orders and summary
+  Earnings: '收入',
+  'Earnings Summary': '收入概览',
+  Deliveries: '配送',
+  'Recent Activity': '最近活动',
+  'See More': '查看更多',
+  'Total Earnings': '总收入',
+  'Order ID': '订单 ID #',
+  Payment: '支付',
+  Completed: '已完成',
+  Summary: '摘要',
+  'Total Deliveries': '总配送',
+  'Total Tips': '总小费',
+  'Date Filter': '日期筛选',
+  'Clear Filters': '清除筛选',
+  'Apply Filter': '应用筛选',
+
   ...serverCodesZh,
 };

@@ -78,6 +78,41 @@ export const MERCHANT_STATEMENT = gql`
   }
 `;
 
+/** The store's earnings by day, each day with its orders. */
+export const STORE_EARNINGS_GRAPH = gql`
+  query StoreEarningsGraph(
+    $storeId: ID!
+    $page: Int
+    $limit: Int
+    $startDate: String
+    $endDate: String
+  ) {
+    storeEarningsGraph(
+      storeId: $storeId
+      page: $page
+      limit: $limit
+      startDate: $startDate
+      endDate: $endDate
+    ) {
+      totalCount
+      earnings {
+        _id
+        totalEarningsSum
+        earningsArray {
+          totalOrderAmount
+          totalEarnings
+          orderDetails {
+            orderId
+            orderType
+            paymentMethod
+          }
+          date
+        }
+      }
+    }
+  }
+`;
+
 export const CREATE_WITHDRAW_REQUEST = gql`
   mutation Mutation($requestAmount: Float!, $userId: String!) {
     createWithdrawRequest(requestAmount: $requestAmount, userId: $userId) {

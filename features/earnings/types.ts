@@ -44,3 +44,35 @@ export type WithdrawRequest = {
   createdAt: string | null;
 };
 export type CurrentWithdrawRequestData = { storeCurrentWithdrawRequest: WithdrawRequest | null };
+
+/** One order of an earnings day. */
+export type OrderEarning = {
+  totalOrderAmount: number | null;
+  totalEarnings: number | null;
+  orderDetails: {
+    orderId: string | null;
+    orderType: string | null;
+    paymentMethod: string | null;
+  } | null;
+  date: string | null;
+};
+
+/** One day of earnings; `_id` is the day as "DD-MM-YYYY". */
+export type EarningsDay = {
+  _id: string;
+  totalEarningsSum: number | null;
+  earningsArray: (OrderEarning | null)[] | null;
+};
+
+export type EarningsGraph = {
+  totalCount: number | null;
+  earnings: (EarningsDay | null)[] | null;
+};
+export type EarningsGraphData = { storeEarningsGraph: EarningsGraph | null };
+export type EarningsGraphVariables = {
+  storeId: string;
+  page?: number;
+  limit?: number;
+  startDate?: string;
+  endDate?: string;
+};

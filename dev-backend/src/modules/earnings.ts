@@ -25,6 +25,8 @@ type EarningsSlice = { withdrawals: WithdrawRecord[] };
 export const earningsSlice = (state: DevState) =>
   slice<EarningsSlice>(state, 'earnings', () => ({ withdrawals: [] }));
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export const MIN_WITHDRAW_CENTS = 1000;
 /** Account numbers travel as a GraphQL Float: only whole numbers a double holds exactly pass. */
 const MAX_ACCOUNT_NUMBER = 999_999_999_999_999;
@@ -154,6 +156,90 @@ function statementOf(state: DevState, storeId: string, from: number | null, to: 
   };
 }
 
+// Earnings by day are told in the store's own day (UTC+8), whatever the phone's zone.
+const STORE_OFFSET_MS = 8 * 60 * 60 * 1000;
+const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The store day of an instant as "DD-MM-YYYY". */
+export function storeDayKey(time: number): string {
+  const day = new Date(time + STORE_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${day.getUTCFullYear()}`;
+}
+
+/**
+ * A bound of the earnings filter: an empty or missing text is no bound, a day "YYYY-MM-DD" is that
+ * whole store day, anything else must read as an instant. Returns [from, until) in milliseconds.
+ */
+function boundOf(text: string | null | undefined, name: string, edge: 'start' | 'end') {
+  if (text === null || text === undefined || text === '') return null;
+  const day = YMD.exec(text);
+  if (day) {
+    const midnight = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) - STORE_OFFSET_MS;
+    if (!Number.isFinite(midnight)) throw codedError('BAD_USER_INPUT', `${name} is not a date`);
+    return edge === 'start' ? midnight : midnight + DAY_MS;
+  }
+  const time = instantOrNull(text, name);
+  // An instant given as the end is the last moment included.
+  return time === null ? null : edge === 'start' ? time : time + 1;
+}
+
+export type EarningsRange = { from: number | null; until: number | null };
+
+/** The store's delivered orders grouped by store day, newest day first, each day's orders kept. */
+export function earningsDaysOf(state: DevState, storeId: string, range: EarningsRange) {
+  const store = storeSlice(state).stores.get(storeId);
+  const days = new Map<string, { time: number; cents: number; orders: OrderRecord[] }>();
+  for (const order of delivered(state, storeId)) {
+    const time = deliveredAt(order);
+    if (!Number.isFinite(time)) continue;
+    if (range.from !== null && time < range.from) continue;
+    if (range.until !== null && time >= range.until) continue;
+    const key = storeDayKey(time);
+    const day = days.get(key) ?? { time, cents: 0, orders: [] };
+    day.time = Math.max(day.time, time);
+    day.cents += storeShareCents(order, store);
+    day.orders.push(order);
+    days.set(key, day);
+  }
+  return [...days.entries()]
+    .sort(([, a], [, b]) => b.time - a.time)
+    .map(([key, day]) => ({
+      _id: key,
+      totalEarningsSum: yuan(day.cents),
+      earningsArray: day.orders.map((order) => ({
+        totalOrderAmount: order.orderAmount,
+        totalEarnings: yuan(storeShareCents(order, store)),
+        orderDetails: {
+          orderId: order.orderId,
+          orderType: order.deliveryMode,
+          paymentMethod: order.paymentMethod ?? null,
+        },
+        date: new Date(deliveredAt(order)).toISOString(),
+      })),
+    }));
+}
+
+type EarningsGraphArgs = {
+  storeId: string;
+  page?: number | null;
+  limit?: number | null;
+  startDate?: string | null;
+  endDate?: string | null;
+};
+
+function earningsGraph(ctx: RequestContext, args: EarningsGraphArgs) {
+  const storeId = requireOwnStore(ctx, args.storeId);
+  const days = earningsDaysOf(ctx.state, storeId, {
+    from: boundOf(args.startDate, 'startDate', 'start'),
+    until: boundOf(args.endDate, 'endDate', 'end'),
+  });
+  const limit = args.limit ?? 0;
+  if (limit <= 0) return { totalCount: days.length, earnings: days };
+  const page = Math.max(1, args.page ?? 1);
+  return { totalCount: days.length, earnings: days.slice((page - 1) * limit, page * limit) };
+}
+
 type WithdrawInput = { requestAmount: number; userId: string };
 
 function createWithdrawRequest(ctx: RequestContext, args: WithdrawInput) {
@@ -231,8 +317,6 @@ function updateBusinessDetails(
   return { success: true, message: 'Bank details updated', data: { _id: store._id } };
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 function seedDemoWithdrawals(state: DevState) {
   const at = (daysAgo: number) => new Date(state.now() - daysAgo * DAY_MS).toISOString();
   const made = (daysAgo: number, amountCents: number, status: WithdrawStatus): WithdrawRecord => ({
@@ -284,6 +368,26 @@ export const earningsModule: DevModule = {
     type BussinessDetailsSaved {
       _id: String
     }
+    type OrderEarningDetails {
+      orderId: String
+      orderType: String
+      paymentMethod: String
+    }
+    type OrderEarning {
+      totalOrderAmount: Float
+      totalEarnings: Float
+      orderDetails: OrderEarningDetails
+      date: String
+    }
+    type EarningsDay {
+      _id: String
+      totalEarningsSum: Float
+      earningsArray: [OrderEarning]
+    }
+    type EarningsGraph {
+      totalCount: Int
+      earnings: [EarningsDay]
+    }
     type UpdateBussinessDetailsResult {
       success: Boolean
       message: String
@@ -293,6 +397,13 @@ export const earningsModule: DevModule = {
     extend type Query {
       cashPosition(subjectType: String!, subjectId: String!): CashPosition
       merchantStatement(storeId: String!, from: String, to: String): MerchantStatement
+      storeEarningsGraph(
+        storeId: ID!
+        page: Int
+        limit: Int
+        startDate: String
+        endDate: String
+      ): EarningsGraph
     }
 
     extend type Mutation {
@@ -361,6 +472,8 @@ export const earningsModule: DevModule = {
           instantOrNull(args.to, 'to'),
         );
       },
+      storeEarningsGraph: (_root, args: EarningsGraphArgs, ctx: RequestContext) =>
+        earningsGraph(ctx, args),
     },
     Mutation: {
       createWithdrawRequest: (_root, args: WithdrawInput, ctx: RequestContext) =>

@@ -1,5 +1,16 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
+import { StyleSheet, View } from 'react-native';
+import { useApptheme } from 'velko-ui';
 
+import { EarningsOrderDetailsMain } from './earnings/EarningsOrderDetailsMain';
+
+/** The orders of one earnings day. */
 export function EarningsOrderDetailsScreen() {
-  return <NotBuiltYet name="EarningsOrderDetailsScreen" />;
+  const { appTheme } = useApptheme();
+  return (
+    <View style={[styles.page, { backgroundColor: appTheme.themeBackground }]}>
+      <EarningsOrderDetailsMain />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

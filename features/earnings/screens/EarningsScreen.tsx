@@ -1,5 +1,16 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
+import { StyleSheet, View } from 'react-native';
+import { useApptheme } from 'velko-ui';
 
+import { EarningsMain } from './earnings/EarningsMain';
+
+/** The earnings home page. */
 export function EarningsScreen() {
-  return <NotBuiltYet name="EarningsScreen" />;
+  const { appTheme } = useApptheme();
+  return (
+    <View style={[styles.page, { backgroundColor: appTheme.themeBackground }]}>
+      <EarningsMain />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
