@@ -1,6 +1,7 @@
 import type { DevModule } from '../module';
 import { baseModule } from './base';
 import { chatModule } from './chat';
+import { couponsModule } from './coupons';
 import { dineInModule } from './dinein';
 import { earningsModule } from './earnings';
 import { menuModule } from './menu';
@@ -25,5 +26,6 @@ export const modules: DevModule[] = [
   phrasesModule,
   menuModule,
   earningsModule,
+  couponsModule,
   orderActionsModule,
 ];
