@@ -39,9 +39,10 @@ const setCouponsOf = (state: DevState, storeId: string, coupons: CouponRecord[])
 const NAME_MAX = 60;
 
 /** The refusals the platform gives for a coupon that cannot be stored. */
-function checked(coupon: CouponRecord): CouponRecord {
+function checked(coupon: CouponRecord, nameGiven = true): CouponRecord {
   const name = coupon.name.trim();
-  if (!name || name.length > NAME_MAX) throw codedError('NAME_REQUIRED');
+  // A stored coupon without a name can still be switched or edited without naming it.
+  if (nameGiven && (!name || name.length > NAME_MAX)) throw codedError('NAME_REQUIRED');
   if (!Number.isFinite(coupon.discount) || coupon.discount <= 0) {
     throw codedError('COUPON_DISCOUNT_NOT_POSITIVE');
   }
@@ -185,7 +186,7 @@ export const couponsModule: DevModule = {
         // Only this store's coupons are found, so another store's id is refused as unknown.
         const stored = list.find((coupon) => coupon._id === args.couponInput._id);
         if (!stored) throw codedError('COUPON_NOT_FOUND');
-        const next = checked(merged(stored, args.couponInput));
+        const next = checked(merged(stored, args.couponInput), args.couponInput.name != null);
         setCouponsOf(
           ctx.state,
           store._id,
