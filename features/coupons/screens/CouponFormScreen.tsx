@@ -1,15 +1,13 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Button, Card, MISANS, radius, space, T, useVTheme } from 'velko-ui';
+import { AppBar, Button, Card, radius, space, T, useVTheme } from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { Chip, FormInput } from '@/components/form';
-import { useCalendarLocale } from '@/components/useCalendarLocale';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
@@ -26,6 +24,7 @@ import {
   zhe,
 } from '../rules';
 import type { CouponDraft, DiscountType, StoreCoupon } from '../types';
+import { loadCouponCalendar } from './loadCouponCalendar';
 
 type CouponsData = { restaurantCoupons: StoreCoupon[] | null };
 type DateTarget = 'start' | 'end';
@@ -35,6 +34,9 @@ const TYPES: { type: DiscountType; label: 'coupon_type_flat' | 'coupon_type_perc
   { type: 'PERCENT', label: 'coupon_type_percent' },
 ];
 
+const CouponCalendar = lazy(loadCouponCalendar);
+const CALENDAR_HEIGHT = 360;
+
 const SAVE_OPTIONS = { refetchQueries: ['StoreCoupons'], awaitRefetchQueries: true };
 
 /** Creates a coupon, or edits the one named by the route's `couponId`. */
@@ -42,7 +44,6 @@ export function CouponFormScreen() {
   const { t } = useTranslation();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
-  const calendarLocale = useCalendarLocale();
   const params = useLocalSearchParams<{ couponId?: string }>();
   const couponId = typeof params.couponId === 'string' && params.couponId ? params.couponId : '';
   const { dataProfile } = useUserContext();
@@ -104,8 +105,8 @@ export function CouponFormScreen() {
 
   const percent = draft.type === 'PERCENT';
   const targetDay = target ? draft[target] : '';
-  const pick = (day: DateData) => {
-    if (target) change({ [target]: day.dateString });
+  const pick = (day: string) => {
+    if (target) change({ [target]: day });
     setTarget(null);
   };
 
@@ -232,29 +233,15 @@ export function CouponFormScreen() {
             onPress={() => setTarget(null)}
           />
           <View style={[styles.calendarBox, { backgroundColor: c.bg.elevated }]}>
-            <Calendar
-              key={`${calendarLocale}-${target ?? ''}`}
-              testID="v-coupon-calendar"
-              current={targetDay || dayOf(new Date())}
-              minDate={target === 'end' && draft.start ? draft.start : undefined}
-              markedDates={
-                targetDay ? { [targetDay]: { selected: true, selectedColor: c.bg.brand } } : {}
-              }
-              onDayPress={pick}
-              theme={{
-                calendarBackground: c.bg.elevated,
-                dayTextColor: c.text.primary,
-                monthTextColor: c.text.primary,
-                textSectionTitleColor: c.text.secondary,
-                textDisabledColor: c.state.disabledFg,
-                todayTextColor: c.text.brand,
-                arrowColor: c.text.brand,
-                selectedDayTextColor: c.text.onBrand,
-                textDayFontFamily: MISANS.regular,
-                textMonthFontFamily: MISANS.medium,
-                textDayHeaderFontFamily: MISANS.regular,
-              }}
-            />
+            <Suspense fallback={<View style={styles.calendarPlaceholder} />}>
+              <CouponCalendar
+                key={target ?? ''}
+                current={targetDay || dayOf(new Date())}
+                minDate={target === 'end' && draft.start ? draft.start : undefined}
+                selected={targetDay}
+                onDay={pick}
+              />
+            </Suspense>
           </View>
         </View>
       </Modal>
@@ -336,6 +323,7 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1 },
   save: { marginTop: 0 },
   pressed: { opacity: 0.6 },
+  calendarPlaceholder: { height: CALENDAR_HEIGHT },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   calendarBox: {
     width: '100%',

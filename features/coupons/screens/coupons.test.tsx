@@ -14,6 +14,11 @@ import { dayOf } from '../rules';
 import { CouponFormScreen } from './CouponFormScreen';
 import { CouponListScreen } from './CouponListScreen';
 
+// Jest's module runner has no dynamic import; the test loads the calendar module directly.
+jest.mock('./loadCouponCalendar', () => ({
+  loadCouponCalendar: async () => jest.requireActual('./CouponCalendar'),
+}));
+
 let backend: InProcessBackend;
 
 beforeEach(() => {
@@ -57,6 +62,8 @@ const type = (testID: string, text: string) =>
 
 async function pickDay(field: 'start' | 'end', day: string) {
   await press(`v-coupon-${field}`);
+  // The calendar loads on first use.
+  await screen.findByTestId(`v-coupon-calendar.day_${day}`);
   await press(`v-coupon-calendar.day_${day}`);
 }
 
