@@ -200,6 +200,35 @@ describe('the coupon screens', () => {
     expect(couponsOf(backend.state, 'other-store')[0].enabled).toBe(true);
   });
 
+  it('opens the end picker on its month, refuses days before the start, and hides dates with no expiry', async () => {
+    seed([
+      {
+        _id: 'c1',
+        name: 'Later',
+        lifeTimeActive: false,
+        startDate: new Date(2099, 0, 10).toISOString(),
+        endDate: new Date(2099, 0, 20).toISOString(),
+      },
+    ]);
+    open();
+    await screen.findByTestId('v-coupon-card-c1');
+    await press('v-coupon-card-c1');
+    await screen.findByTestId('v-coupon-end');
+    await pickDay('end', '2099-01-05');
+    expect(screen.getByTestId('v-coupon-end')).toHaveTextContent('End date2099-01-20');
+    await press('v-coupon-calendar.day_2099-01-12');
+    expect(screen.getByTestId('v-coupon-end')).toHaveTextContent('End date2099-01-12');
+    expect(screen.queryByTestId('v-coupon-calendar')).toBeNull();
+
+    await press('v-coupon-lifetime');
+    expect(screen.queryByTestId('v-coupon-start')).toBeNull();
+    await press('v-coupon-save');
+    await waitFor(() => expect(stored()[0].lifeTimeActive).toBe(true));
+    const edit = backend.operations.find((op) => op.name === 'EditStoreCoupon');
+    expect(edit?.variables.couponInput).not.toHaveProperty('startDate');
+    expect(edit?.variables.couponInput).not.toHaveProperty('endDate');
+  });
+
   it('shows only Loading for a coupon that does not exist', async () => {
     seed([{ _id: 'c1', name: 'Lunch' }]);
     open('/coupons/form?couponId=gone');
