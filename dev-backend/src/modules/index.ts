@@ -2,6 +2,7 @@ import type { DevModule } from '../module';
 import { albumModule } from './album';
 import { baseModule } from './base';
 import { chatModule } from './chat';
+import { couponsModule } from './coupons';
 import { dineInModule } from './dinein';
 import { earningsModule } from './earnings';
 import { menuModule } from './menu';
@@ -28,6 +29,7 @@ export const modules: DevModule[] = [
   phrasesModule,
   menuModule,
   earningsModule,
+  couponsModule,
   orderActionsModule,
   placesModule,
 ];

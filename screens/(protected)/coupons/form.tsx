@@ -1,4 +1,4 @@
-import { CouponFormScreen } from '@/features/store-settings/screens/CouponFormScreen';
+import { CouponFormScreen } from '@/features/coupons/screens/CouponFormScreen';
 
 export default function CouponForm() {
   return <CouponFormScreen />;

@@ -1,4 +1,4 @@
-import { CouponListScreen } from '@/features/store-settings/screens/CouponListScreen';
+import { CouponListScreen } from '@/features/coupons/screens/CouponListScreen';
 
 export default function Coupons() {
   return <CouponListScreen />;

@@ -1,0 +1,3 @@
+export * from './coupon';
+export * from './days';
+export * from './summary';

@@ -1,5 +1,0 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
-
-export function CouponListScreen() {
-  return <NotBuiltYet name="CouponListScreen" />;
-}
