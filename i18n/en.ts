@@ -500,6 +500,27 @@ const english = {
   printer_scan_not_feie: 'This is not a Feie printer QR code',
   camera_denied_manual: 'Camera access is off. Please type the SN and KEY instead.',
 
+  // Orders home and order history
+  'New Orders': 'New Orders',
+  Processing: 'Processing',
+  'Open for business': 'Open',
+  'Business paused': 'Closed',
+  'Order alerts': 'Order alerts',
+  'Alerts on': 'Alerts',
+  'Alerts off': 'Muted',
+  'Message voice': 'Read messages',
+  Today: 'Today',
+  'Orders could not be loaded': 'Orders could not be loaded',
+  All: 'All',
+  'Pending chip': 'Pending',
+  'In progress': 'In progress',
+  'Cancelled chip': 'Cancelled',
+  Search: 'Search',
+  'Search order id': 'Search order id',
+  'Clear search': 'Clear search',
+  Previous: 'Previous',
+  Next: 'Next',
+  '15 per page': '15 per page',
   ...serverCodesEn,
 };
 

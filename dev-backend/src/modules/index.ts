@@ -5,6 +5,7 @@ import { dineInModule } from './dinein';
 import { earningsModule } from './earnings';
 import { menuModule } from './menu';
 import { orderActionsModule } from './orderActions';
+import { orderHistoryModule } from './orderHistory';
 import { ordersModule } from './orders';
 import { phrasesModule } from './phrases';
 import { printerModule } from './printer';
@@ -26,4 +27,5 @@ export const modules: DevModule[] = [
   menuModule,
   earningsModule,
   orderActionsModule,
+  orderHistoryModule,
 ];
