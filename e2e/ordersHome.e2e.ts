@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { control, launchBrowser, openApp } from './support/browser';
-import { DEMO, E2E_WEB } from './support/env';
+import { DEMO } from './support/env';
 
 let browser: Browser;
 
@@ -63,7 +63,9 @@ describe('orders home', () => {
     expect(await page.getByTestId('v-seg-index').textContent()).toContain('1');
 
     await card.getByTestId('v-order-accept').click();
-    const last = async () => (await ringOps(page)).slice(-1)[0];
+    // Playing or stopped, by the last play or pause of the ring player.
+    const last = async () =>
+      (await ringOps(page)).filter((op) => op === 'play' || op === 'pause').slice(-1)[0];
     expect(await until(last, (op) => op === 'pause')).toBe('pause');
     await card.waitFor({ state: 'detached' });
 
@@ -89,7 +91,8 @@ describe('order history', () => {
     });
     const { context, page } = await openApp(browser);
     await signIn(page);
-    await page.goto(`${E2E_WEB}/order-history`);
+    await page.getByTestId('v-drawer-toggle').click();
+    await page.getByTestId('v-drawer-item-order-history').click();
     const pageLabel = page.getByTestId('v-history-page');
     const rowCount = () => page.getByTestId('v-history-row').count();
     expect(

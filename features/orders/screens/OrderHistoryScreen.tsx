@@ -13,6 +13,7 @@ import { HistoryRow } from '@/features/orders/history/HistoryRow';
 import {
   appliedSearch,
   HISTORY_CHIPS,
+  HISTORY_PAGE_ROWS,
   historyVariables,
   pagerState,
 } from '@/features/orders/history/historyRules';
@@ -158,6 +159,7 @@ export function OrderHistoryScreen() {
         style={{ flex: 1 }}
         data={rows}
         keyExtractor={rowKey}
+        initialNumToRender={HISTORY_PAGE_ROWS}
         renderItem={({ item }) => <HistoryRow order={item} />}
         contentContainerStyle={{ paddingHorizontal: space.lg, gap: space.sm, flexGrow: 1 }}
         ListEmptyComponent={

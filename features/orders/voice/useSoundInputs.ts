@@ -1,3 +1,7 @@
+import { useMemo } from 'react';
+
+import { useRestaurantContext } from '@/features/orders/feed/RestaurantProvider';
+import { splitOrders } from '@/features/orders/feed/useOrders';
 import type { Order } from '@/features/orders/types';
 
 /** What the alert provider reads of the live order feed. */
@@ -12,10 +16,14 @@ export type SoundInputs = {
 
 const NO_ORDERS: SoundInputs = { orders: null, activeOrders: [], ringedOrderIds: '' };
 
-/**
- * The alert provider's one window on the live order feed. No feed is mounted around it yet, so
- * it sees no orders: nothing rings and no order is spoken.
- */
+/** The alert provider's one window on the live order feed: worked out once per feed change. */
 export function useSoundInputs(): SoundInputs {
-  return NO_ORDERS;
+  const { data } = useRestaurantContext();
+  const list = data?.restaurantOrders;
+  return useMemo(() => {
+    if (!list) return NO_ORDERS;
+    const orders = list.filter((order): order is Order => order !== null);
+    const { activeOrders, ringedOrderIds } = splitOrders(orders);
+    return { orders, activeOrders, ringedOrderIds };
+  }, [list]);
 }
