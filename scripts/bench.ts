@@ -12,6 +12,7 @@ import { FLOOR_READY_TEST_ID, writeFloorApp } from './benchFloor';
 import { largestPackages } from './bundleWeight';
 import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './bench/orderLatency';
 import { benchMenuList, type MenuListBench } from './bench/menuList';
+import { benchOrdersList, formatOrdersList, type OrdersListBench } from './bench/ordersList';
 import { launchBrowser } from './chromium';
 import { backendSettings, exportApp } from './exportWeb';
 import { serveStatic } from './staticServer';
@@ -140,6 +141,7 @@ async function main() {
   let floor: { shown: number[]; usable: number[] };
   let orderLatency: OrderLatency;
   let menu: MenuListBench;
+  let ordersList: OrdersListBench;
   try {
     app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
     floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
@@ -161,6 +163,16 @@ async function main() {
           password: backend.settings.demoPassword,
         },
         Math.min(RUNS, 5),
+      );
+      ordersList = await benchOrdersList(
+        browser,
+        {
+          backend: `http://127.0.0.1:${BACKEND_PORT}`,
+          web: probed.url,
+          username: backend.settings.demoUsername,
+          password: backend.settings.demoPassword,
+        },
+        Math.min(RUNS, 3),
       );
     } finally {
       await probed.close();
@@ -232,6 +244,8 @@ async function main() {
   line('tap on the tab to first rows:', menu.firstPaintMs);
   line('quick switch, tap to redrawn:', menu.switchRedrawMs);
   line('quick switch, tap to saved:  ', menu.switchSavedMs);
+  console.log('New orders list, 5,000 pending orders in the cache, in Chromium');
+  formatOrdersList(ordersList).forEach((text) => console.log(text));
 }
 
 main().catch((error: unknown) => {
