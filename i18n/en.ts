@@ -600,6 +600,25 @@ const english = {
   'End date': 'End date',
   'Pick a date': 'Pick a date',
 
+  // Orders home and order history
+  'New Orders': 'New Orders',
+  Processing: 'Processing',
+  'Order alerts': 'Order alerts',
+  'Alerts on': 'Alerts',
+  'Alerts off': 'Muted',
+  'Message voice': 'Read messages',
+  Today: 'Today',
+  'Orders could not be loaded': 'Orders could not be loaded',
+  All: 'All',
+  'Pending chip': 'Pending',
+  'In progress': 'In progress',
+  'Cancelled chip': 'Cancelled',
+  Search: 'Search',
+  'Search order id': 'Search order id',
+  'Clear search': 'Clear search',
+  Previous: 'Previous',
+  Next: 'Next',
+  '15 per page': '15 per page',
   ...serverCodesEn,
 };
 

@@ -13,6 +13,7 @@ import { largestPackages } from './bundleWeight';
 import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './bench/orderLatency';
 import { benchMenuList, type MenuListBench } from './bench/menuList';
 import { formatRingLatency, measureRingLatency, type RingLatency } from './bench/ringLatency';
+import { benchOrdersList, formatOrdersList, type OrdersListBench } from './bench/ordersList';
 import { launchBrowser } from './chromium';
 import { backendSettings, exportApp } from './exportWeb';
 import { serveStatic } from './staticServer';
@@ -142,6 +143,7 @@ async function main() {
   let orderLatency: OrderLatency;
   let ringLatency: RingLatency;
   let menu: MenuListBench;
+  let ordersList: OrdersListBench;
   try {
     app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
     floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
@@ -170,6 +172,16 @@ async function main() {
           password: backend.settings.demoPassword,
         },
         Math.min(RUNS, 5),
+      );
+      ordersList = await benchOrdersList(
+        browser,
+        {
+          backend: `http://127.0.0.1:${BACKEND_PORT}`,
+          web: probed.url,
+          username: backend.settings.demoUsername,
+          password: backend.settings.demoPassword,
+        },
+        Math.min(RUNS, 3),
       );
     } finally {
       await probed.close();
@@ -242,6 +254,8 @@ async function main() {
   line('tap on the tab to first rows:', menu.firstPaintMs);
   line('quick switch, tap to redrawn:', menu.switchRedrawMs);
   line('quick switch, tap to saved:  ', menu.switchSavedMs);
+  console.log('New orders list, 5,000 pending orders in the cache, in Chromium');
+  formatOrdersList(ordersList).forEach((text) => console.log(text));
 }
 
 main().catch((error: unknown) => {

@@ -13,6 +13,8 @@ import type {
   MuteRingVars,
   OrdersByDateRangeData,
   OrdersByDateRangeVars,
+  OrdersByRestIdData,
+  OrdersByRestIdVars,
   OrdersData,
   SendOrderPhraseData,
   SendOrderPhraseVars,
@@ -293,6 +295,41 @@ export const CREATE_ORDER_COMPLAINT: TypedDocumentNode<
     createOrderComplaint(orderId: $orderId, direction: store, reason: $reason, text: $text) {
       _id
       status
+    }
+  }
+`;
+
+/** One page of the store's orders, narrowed by status and an order-number search. */
+export const ORDERS_BY_REST_ID: TypedDocumentNode<OrdersByRestIdData, OrdersByRestIdVars> = gql`
+  query OrdersByRestId(
+    $restaurant: String!
+    $page: Int
+    $rows: Int
+    $search: String
+    $orderStatus: [String]
+  ) {
+    ordersByRestId(
+      restaurant: $restaurant
+      page: $page
+      rows: $rows
+      search: $search
+      orderStatus: $orderStatus
+    ) {
+      totalCount
+      totalPages
+      orders {
+        _id
+        orderId
+        ticketNo
+        orderStatus
+        orderAmount
+        createdAt
+        isPickedUp
+        items {
+          title
+          quantity
+        }
+      }
     }
   }
 `;

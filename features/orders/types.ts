@@ -267,3 +267,35 @@ export type CreateStoreComplaintData = {
   } | null;
 };
 export type CreateStoreComplaintVars = { orderId: string; reason: string; text: string | null };
+
+/** One row of the paged order history. */
+export type OrderSummary = {
+  __typename?: 'OrderSummary';
+  _id: string;
+  orderId: string | null;
+  ticketNo: string | null;
+  orderStatus: string | null;
+  orderAmount: number | null;
+  /** ISO-8601 instant. */
+  createdAt: string | null;
+  isPickedUp: boolean | null;
+  items:
+    | ({ __typename?: 'OrderSummaryItem'; title: string | null; quantity: number | null } | null)[]
+    | null;
+};
+
+export type OrderPage = {
+  __typename?: 'OrderPage';
+  totalCount: number | null;
+  totalPages: number | null;
+  orders: (OrderSummary | null)[] | null;
+};
+
+export type OrdersByRestIdData = { ordersByRestId: OrderPage | null };
+export type OrdersByRestIdVars = {
+  restaurant: string;
+  page: number;
+  rows: number;
+  search: string | null;
+  orderStatus: string[] | null;
+};

@@ -7,6 +7,7 @@ import { dineInModule } from './dinein';
 import { earningsModule } from './earnings';
 import { menuModule } from './menu';
 import { orderActionsModule } from './orderActions';
+import { orderHistoryModule } from './orderHistory';
 import { ordersModule } from './orders';
 import { phrasesModule } from './phrases';
 import { placesModule } from './places';
@@ -32,4 +33,5 @@ export const modules: DevModule[] = [
   couponsModule,
   orderActionsModule,
   placesModule,
+  orderHistoryModule,
 ];

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { useOrders } from '@/features/orders/feed/useOrders';
+import { useRestaurantContext } from '@/features/orders/feed/RestaurantProvider';
+import { splitOrders } from '@/features/orders/feed/useOrders';
 import type { Order } from '@/features/orders/types';
 
 /** What the alert provider reads of the live order feed. */
@@ -13,19 +14,16 @@ export type SoundInputs = {
   ringedOrderIds: string;
 };
 
-/**
- * The alert provider's one window on the live order feed. Outside a feed (the login layout) the
- * list is missing: nothing rings and no order is spoken.
- */
+const NO_ORDERS: SoundInputs = { orders: null, activeOrders: [], ringedOrderIds: '' };
+
+/** The alert provider's one window on the live order feed: worked out once per feed change. */
 export function useSoundInputs(): SoundInputs {
-  const { data, activeOrders, ringedOrderIds } = useOrders();
+  const { data } = useRestaurantContext();
   const list = data?.restaurantOrders;
-  const orders = useMemo(
-    () => (list ? list.filter((order): order is Order => order !== null) : null),
-    [list],
-  );
-  return useMemo(
-    () => ({ orders, activeOrders, ringedOrderIds }),
-    [orders, activeOrders, ringedOrderIds],
-  );
+  return useMemo(() => {
+    if (!list) return NO_ORDERS;
+    const orders = list.filter((order): order is Order => order !== null);
+    const { activeOrders, ringedOrderIds } = splitOrders(orders);
+    return { orders, activeOrders, ringedOrderIds };
+  }, [list]);
 }

@@ -1,5 +1,5 @@
-import { Slot } from 'expo-router';
+import { OrdersLayout } from '@/features/orders/screens/OrdersLayout';
 
 export default function Layout() {
-  return <Slot />;
+  return <OrdersLayout />;
 }

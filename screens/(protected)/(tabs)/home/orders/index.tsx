@@ -1,1 +1,5 @@
-export { HomeScreen as default } from '@/features/orders/screens/HomeScreen';
+import { HomeScreen } from '@/features/orders/screens/HomeScreen';
+
+export default function NewOrders() {
+  return <HomeScreen routeKey="new_orders" />;
+}

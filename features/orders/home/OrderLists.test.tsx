@@ -1,0 +1,97 @@
+import '@/i18n';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import {
+  RestaurantContext,
+  type RestaurantContextValue,
+} from '@/features/orders/feed/RestaurantProvider';
+import type { Order } from '@/features/orders/types';
+import { inProcessBackend } from '@/test-support/inProcessBackend';
+import { renderScreen } from '@/test-support/renderScreen';
+import { testOrder } from '@/test-support/testOrders';
+
+import { BizSwitch, type HomeMode } from './BizSwitch';
+import { HomeNewOrdersMain } from './OrderLists';
+
+const NEW = { key: 'new_orders', title: 'New Orders' } as const;
+
+function renderNew(feed: Partial<RestaurantContextValue>) {
+  return renderScreen(
+    <RestaurantContext.Context.Provider value={feed}>
+      <HomeNewOrdersMain route={NEW} />
+    </RestaurantContext.Context.Provider>,
+  );
+}
+
+const listed = (orders: Order[]) =>
+  ({ restaurantOrders: orders }) as RestaurantContextValue['data'];
+
+describe('the New list', () => {
+  it('offers Retry when the feed failed with nothing to show, and runs the refetch', async () => {
+    const refetch = jest.fn(async () => undefined);
+    renderNew({ loading: false, error: new Error('down'), data: undefined, refetch });
+    fireEvent.press(await screen.findByText('Retry'));
+    await waitFor(() => expect(refetch).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Orders could not be loaded')).toBeTruthy();
+  });
+
+  it('keeps its entries under "Refresh failed", and splits them by sub-tab with full counts', async () => {
+    const orders = [
+      testOrder({ _id: 'd1', orderId: 'A-0001', ticketNo: '0001', isPickedUp: false }),
+      testOrder({ _id: 'p1', orderId: 'A-0002', ticketNo: '0002', isPickedUp: true }),
+      testOrder({ _id: 'd2', orderId: 'A-0003', ticketNo: '0003', isPickedUp: null }),
+    ];
+    renderNew({
+      loading: false,
+      error: new Error('down'),
+      data: listed(orders),
+      refetch: jest.fn(),
+    });
+    expect(await screen.findByText('Refresh failed')).toBeTruthy();
+    expect(screen.getByTestId('v-order-card-d1')).toBeTruthy();
+    expect(screen.getByTestId('v-order-card-d2')).toBeTruthy();
+    expect(screen.queryByTestId('v-order-card-p1')).toBeNull();
+    expect(screen.getByTestId('v-dispatch-delivery')).toHaveTextContent('Delivery Orders2');
+    expect(screen.getByTestId('v-dispatch-pickup')).toHaveTextContent('Pick up Orders1');
+
+    fireEvent.press(screen.getByTestId('v-dispatch-pickup'));
+    expect(await screen.findByTestId('v-order-card-p1')).toBeTruthy();
+    expect(screen.queryByTestId('v-order-card-d1')).toBeNull();
+  });
+});
+
+describe('the dine-in switch', () => {
+  function Harness() {
+    const [mode, setMode] = useState<HomeMode>('delivery');
+    return (
+      <>
+        <BizSwitch mode={mode} onChange={setMode} />
+        <Text testID="mode">{mode}</Text>
+      </>
+    );
+  }
+
+  it('badges the occupied tables, and falls back to delivery when dine-in is turned off', async () => {
+    const backend = inProcessBackend();
+    backend.control('setDineInConfig', { dineInEnabled: true });
+    backend.control('setTableBoard', {
+      rows: [
+        { tableName: 'A1', sessionId: 's1', rounds: 1 },
+        { tableName: 'B2', sessionId: 's2', rounds: 2 },
+      ],
+    });
+    renderScreen(<Harness />, { client: backend.client });
+    fireEvent.press(await screen.findByTestId('v-biz-dinein'));
+    expect(screen.getByTestId('mode')).toHaveTextContent('dinein');
+    await waitFor(() => expect(screen.getByTestId('v-biz-dinein')).toHaveTextContent('Dine In2'));
+
+    backend.control('setDineInConfig', { dineInEnabled: false });
+    await act(async () => {
+      await backend.client.refetchQueries({ include: ['GetDineInConfig'] });
+    });
+    await waitFor(() => expect(screen.getByTestId('mode')).toHaveTextContent('delivery'));
+    expect(screen.queryByTestId('v-biz-dinein')).toBeNull();
+  });
+});

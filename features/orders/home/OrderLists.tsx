@@ -1,0 +1,166 @@
+import { router } from 'expo-router';
+import { useCallback, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { Card, EmptyState, Icon, ListRow, space, T, useVTheme } from 'velko-ui';
+
+import { SpinnerComponent } from '@/components/SpinnerComponent';
+import { NO_ORDER_PROMPT, ORDER_DISPATCH_TYPE } from '@/constants/tables';
+import { Order } from '@/features/orders/card/OrderCard';
+import { useOrders } from '@/features/orders/feed/useOrders';
+import type { OrderListKey } from '@/features/orders/rules';
+import type { Order as OrderRecord } from '@/features/orders/types';
+import { runtimeKey } from '@/i18n/keys';
+import { useKeepAwakeWhileMounted } from '@/platform/keepAwake';
+
+import { CustomTab } from './CustomTab';
+import { dispatchCounts, dispatchEntries } from './homeRules';
+
+export type HomeRoute = { key: OrderListKey; title: string };
+
+// Lazy drawing: the first 20 cards, then at most 20 a batch, within five screens around the view.
+export const LIST_FIRST_BATCH = 20;
+export const LIST_BATCH = 20;
+export const LIST_WINDOW_SCREENS = 5;
+
+const GROUP_OF = {
+  new_orders: 'activeOrders',
+  processing: 'processingOrders',
+  delivered: 'deliveredOrders',
+} as const;
+
+const keyOf = (order: OrderRecord) => order._id;
+
+/** The list's refreshing mark around the feed's refetch, cleared however it settles. */
+function useRefresh(refetch: (() => Promise<unknown>) | undefined) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(() => refetch?.())
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [refetch]);
+  return { refreshing, onRefresh };
+}
+
+function HistoryEntry() {
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  return (
+    <View style={{ paddingHorizontal: space.lg, paddingTop: space.sm }}>
+      <Card padded={false} testID="v-order-history-entry">
+        <ListRow
+          title={t('Order history')}
+          left={<Icon name="Clock" size={20} color={c.icon.secondary} />}
+          chevron
+          onPress={() => router.push('/(protected)/(tabs)/home/order-history')}
+        />
+      </Card>
+    </View>
+  );
+}
+
+/** One order list: its sub-tabs, its states and its lazily drawn cards. */
+function OrderList({ route }: { route: HomeRoute }) {
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  useKeepAwakeWhileMounted();
+  const feed = useOrders();
+  const { loading, error, data, refetch, currentTab, setCurrentTab } = feed;
+  const group = feed[GROUP_OF[route.key]];
+  const entries = dispatchEntries(group, currentTab);
+  const { deliveryCount, pickupCount } = dispatchCounts(group);
+  const { refreshing, onRefresh } = useRefresh(refetch);
+
+  const [details, setDetails] = useState<Readonly<Record<string, boolean>>>({});
+  const onToggleDetails = useCallback(
+    (lineId: string) => setDetails((open) => ({ ...open, [lineId]: !open[lineId] })),
+    [],
+  );
+  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) => (
+      <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md }}>
+        <Order
+          order={item}
+          tab={route.key}
+          showDetails={details}
+          onToggleDetails={onToggleDetails}
+        />
+      </View>
+    ),
+    [route.key, details, onToggleDetails],
+  );
+
+  const isNew = route.key === 'new_orders';
+  const emptyText = t(runtimeKey(NO_ORDER_PROMPT[route.key]));
+  let body: ReactElement;
+  if (isNew ? loading && !data && !error : loading && entries.length === 0) {
+    body = <SpinnerComponent />;
+  } else if (!isNew && entries.length === 0) {
+    body = <EmptyState icon="Package" title={emptyText} />;
+  } else {
+    const empty =
+      isNew && error ? (
+        <EmptyState
+          icon="Package"
+          title={t('Orders could not be loaded')}
+          action={{ title: t('Retry'), onPress: onRefresh }}
+        />
+      ) : (
+        <EmptyState icon="Package" title={emptyText} />
+      );
+    body = (
+      <FlatList
+        testID={`v-order-list-${route.key}`}
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={LIST_FIRST_BATCH}
+        maxToRenderPerBatch={LIST_BATCH}
+        windowSize={LIST_WINDOW_SCREENS}
+        contentContainerStyle={{ paddingTop: space.sm, flexGrow: 1 }}
+        ListHeaderComponent={
+          isNew && error && entries.length > 0 ? (
+            <T
+              v="bodySmall"
+              color={c.text.danger}
+              testID="v-refresh-failed"
+              style={{ paddingHorizontal: space.lg, paddingBottom: space.sm }}
+            >
+              {t('Refresh failed')}
+            </T>
+          ) : null
+        }
+        ListEmptyComponent={empty}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: c.bg.canvas }}>
+      <View style={{ paddingHorizontal: space.lg }}>
+        <CustomTab
+          options={ORDER_DISPATCH_TYPE}
+          selectedTab={currentTab}
+          setSelectedTab={setCurrentTab}
+          deliveryCount={deliveryCount}
+          pickupCount={pickupCount}
+        />
+      </View>
+      {route.key === 'delivered' ? <HistoryEntry /> : null}
+      <View style={{ flex: 1 }}>{body}</View>
+    </View>
+  );
+}
+
+export function HomeNewOrdersMain({ route }: { route: HomeRoute }) {
+  return <OrderList route={route} />;
+}
+export function HomeProcessingOrdersMain({ route }: { route: HomeRoute }) {
+  return <OrderList route={route} />;
+}
+export function HomeDeliveredOrdersMain({ route }: { route: HomeRoute }) {
+  return <OrderList route={route} />;
+}

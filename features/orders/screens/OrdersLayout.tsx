@@ -1,0 +1,43 @@
+import { BottomTabBarHeightContext, Tabs } from 'expo-router/js-tabs';
+import { useContext, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+import { useVTheme } from 'velko-ui';
+
+import { DineInBoardScreen } from '@/features/dinein/screens/DineInBoardScreen';
+import { BizSwitch, type HomeMode } from '@/features/orders/home/BizSwitch';
+import { OrdersHeaderBar } from '@/features/orders/home/OrdersHeaderBar';
+import { SegmentBar } from '@/features/orders/home/SegmentBar';
+
+/** The orders home: header, the dine-in switch, and the three lists or the dine-in board. */
+export function OrdersLayout() {
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  const [mode, setMode] = useState<HomeMode>('delivery');
+  // The app's bottom bar floats over the content; leave its height free.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: c.bg.canvas, paddingBottom: tabBarHeight }}>
+      <OrdersHeaderBar />
+      <BizSwitch mode={mode} onChange={setMode} />
+      {mode === 'dinein' ? (
+        <DineInBoardScreen />
+      ) : (
+        <Tabs
+          initialRouteName="index"
+          tabBar={(props) => <SegmentBar {...props} />}
+          screenOptions={{
+            headerShown: false,
+            tabBarPosition: 'top',
+            sceneStyle: { backgroundColor: c.bg.canvas },
+          }}
+        >
+          <Tabs.Screen name="index" options={{ title: t('New Orders') }} />
+          <Tabs.Screen name="processing" options={{ title: t('Processing') }} />
+          <Tabs.Screen name="delivered" options={{ title: t('Delivered') }} />
+        </Tabs>
+      )}
+    </View>
+  );
+}
