@@ -224,8 +224,8 @@ export async function startDevBackend(options: StartOptions = {}) {
       contextValue,
     })) as ExecutionResult;
     if (contextValue.dropAnswer) {
-      // The work is done; the client sees only a broken connection.
-      res.destroy();
+      // The work is done, but a gateway lost the answer: the client cannot tell what happened.
+      sendJson(res, 502, errorBody('BAD_GATEWAY', 'Bad gateway'));
       return;
     }
     sendJson(res, 200, result);

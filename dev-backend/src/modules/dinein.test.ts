@@ -240,10 +240,27 @@ describe('rounds and lines', () => {
       expectedVoidSeq: 0,
       confirmCouponLapse: false,
     };
-    await expect(send(VOID_ORDER_ITEM, real)).rejects.toThrow();
+    expect(firstError(await send(VOID_ORDER_ITEM, real))?.extensions.code).toBe('BAD_GATEWAY');
     expect(control('voidRequestCount', {}).count).toBe(1);
     expect((await send(VOID_ORDER_ITEM, real)).data.voidOrderItem.voidSeq).toBe(1);
     expect(control('voidRequestCount', {}).count).toBe(1);
+  });
+
+  it('voids a line of a delivery order and refuses once the rider has it', async () => {
+    const order = control('placeOrder', {
+      order: { lines: [{ title: 'Fried rice', price: 12, quantity: 2 }] },
+    });
+    const line = order.items[0];
+    const vars = { orderId: order._id, itemId: line._id, qty: 1, reason: 'Wrong dish' };
+    const preview = (await send(VOID_ORDER_ITEM, { ...vars, preview: true })).data.voidOrderItem;
+    expect(preview).toMatchObject({ voidSeq: 0, paid: true, refundAmount: 12 });
+    const real = { ...vars, requestId: 'd-1', expectedVoidSeq: 0, confirmCouponLapse: false };
+    expect((await send(VOID_ORDER_ITEM, real)).data.voidOrderItem.voidSeq).toBe(1);
+    control('acceptOrder', { id: order._id });
+    control('assignRider', { id: order._id });
+    control('pickUpOrder', { id: order._id });
+    const late = await send(VOID_ORDER_ITEM, { ...real, requestId: 'd-2', expectedVoidSeq: 1 });
+    expect(firstError(late)?.message).toContain('ORDER_VOID_INVALID:state');
   });
 
   it('reports the printer state on a reprint', async () => {

@@ -6,6 +6,7 @@ import { codedError } from '../errors';
 import type { DevModule } from '../module';
 import { newId, newToken, slice, type DevState } from '../state';
 import { OTHER_STORE_ID } from './menuSeed';
+import { linesCents, ordersSlice, type OrderRecord } from './ordersSeed';
 
 export type DineInConfig = {
   dineInAllowed: boolean;
@@ -82,6 +83,8 @@ type DineInSlice = {
   sessions: Map<string, DevSession>;
   /** Real voids seen, by store and request id. */
   voidRequests: Map<string, VoidRequest>;
+  /** Void sequences of delivery orders, by order id. */
+  deliveryVoidSeq: Map<string, number>;
   /** Stores whose next real void is applied and then its answer lost. */
   dropVoidAnswer: Set<string>;
   /** Outcome forced on the next reprints of a store, when set. */
@@ -95,6 +98,7 @@ export const dineInSlice = (state: DevState) =>
     sessions: new Map(),
     voidRequests: new Map(),
     dropVoidAnswer: new Set(),
+    deliveryVoidSeq: new Map(),
     reprintOutcomes: new Map(),
   }));
 
@@ -387,7 +391,74 @@ const voidDetails = (args: VoidArgs) =>
     Boolean(args.confirmCouponLapse),
   ]);
 
+const VOIDABLE_DELIVERY = new Set(['PENDING', 'ACCEPTED', 'ASSIGNED']);
+
+/** A delivery order's line voided as the order card asks: its portions and the order's total. */
+function voidDeliveryItem(ctx: RequestContext, order: OrderRecord, args: VoidArgs) {
+  const s = dineInSlice(ctx.state);
+  const requestKey = args.requestId && !args.preview ? `${order.storeId}:${args.requestId}` : null;
+  const seen = requestKey ? s.voidRequests.get(requestKey) : undefined;
+  if (seen) {
+    if (seen.key !== voidDetails(args)) {
+      throw codedError('ORDER_VOID_REQUEST_CONFLICT', 'ORDER_VOID_REQUEST_CONFLICT');
+    }
+    return seen.answer;
+  }
+  const line = order.items.find((item) => item._id === args.itemId);
+  if (!line) throw codedError('ORDER_CHANGED', 'ORDER_CHANGED: no such line');
+  if (!VOIDABLE_DELIVERY.has(order.orderStatus)) {
+    throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:state');
+  }
+  if (!Number.isInteger(args.qty) || args.qty < 1 || args.qty > line.quantity) {
+    throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:qty');
+  }
+  const voidSeq = s.deliveryVoidSeq.get(order._id) ?? 0;
+  const before = Number(order.orderAmount) || 0;
+  const removed = (linesCents([line]) / line.quantity / 100) * args.qty;
+  const after = yuan(Math.max(0, before - removed));
+  const paid = order.paymentStatus === 'PAID';
+  const outcome = {
+    preview: Boolean(args.preview),
+    voidSeq,
+    couponWillLapse: false,
+    paid,
+    refundAmount: paid ? yuan(before - after) : 0,
+    orderAmountBefore: before,
+    orderAmountAfter: after,
+    discountBefore: 0,
+    discountAfter: 0,
+  };
+  if (args.preview) return outcome;
+  if (args.expectedVoidSeq !== undefined && args.expectedVoidSeq !== null) {
+    if (args.expectedVoidSeq !== voidSeq) throw codedError('ORDER_CHANGED', 'ORDER_CHANGED');
+  }
+  const items = order.items.map((item) =>
+    item === line
+      ? {
+          ...item,
+          quantity: item.quantity - args.qty,
+          voidQty: (Number(item.voidQty) || 0) + args.qty,
+        }
+      : item,
+  );
+  const orders = ordersSlice(ctx.state);
+  orders.orders = orders.orders.map((entry) =>
+    entry._id === order._id ? { ...order, items, orderAmount: after, paidAmount: after } : entry,
+  );
+  s.deliveryVoidSeq.set(order._id, voidSeq + 1);
+  const answer = { ...outcome, voidSeq: voidSeq + 1 };
+  if (requestKey) s.voidRequests.set(requestKey, { key: voidDetails(args), answer });
+  if (s.dropVoidAnswer.delete(order.storeId)) ctx.dropAnswer = true;
+  return answer;
+}
+
 function voidOrderItem(ctx: RequestContext, args: VoidArgs) {
+  const storeId = requireStore(ctx);
+  const delivery = ordersSlice(ctx.state).orders.find((order) => order._id === args.orderId);
+  if (delivery) {
+    if (delivery.storeId !== storeId) throw forbidden();
+    return voidDeliveryItem(ctx, delivery, args);
+  }
   const { session, round, line } = ownLine(ctx, args.orderId, args.itemId);
   const s = dineInSlice(ctx.state);
   const requestKey =
