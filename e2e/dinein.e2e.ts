@@ -48,3 +48,42 @@ describe('the dine-in board', () => {
     await context.close();
   });
 });
+
+describe('a void whose answer was lost', () => {
+  it('is offered again at the next start and retried without voiding twice', async () => {
+    await control('setDineInConfig', { dineInEnabled: true });
+    await control('addDiningTable', { name: 'B2', tableId: 'table-b2' });
+    const round = await control<{ _id: string; items: { _id: string }[] }>('guestPlaceRound', {
+      tableId: 'table-b2',
+      guests: 2,
+      items: [{ title: 'Fried rice', price: 15, quantity: 3 }],
+    });
+    const lineId = round.items[0]._id;
+    const { context, page } = await openApp(browser());
+    await signIn(page);
+    await page.goto(page.url().replace(/\/home\/orders.*$/, '/dinein'));
+    await page.getByTestId('dinein-table-table-b2').click();
+    await page.getByTestId(`v-dinein-void-${lineId}`).click();
+    await page.getByTestId('v-void-reason-0').click();
+    await page.getByTestId('v-void-confirm').click();
+    await page.getByText('Void 1 × Fried rice? Order total ¥45.00 → ¥30.00.').waitFor();
+    await control('dropNextVoidAnswer', {});
+    await answerAlert(page, 1);
+    await page.getByText('Void failed').waitFor();
+    await page.getByTestId('v-void-pending').waitFor();
+    expect(await control<{ count: number }>('voidRequestCount', {})).toEqual({ count: 1 });
+
+    // The app is closed with the outcome unseen and opened again.
+    await page.goto(page.url().replace(/\/dinein.*$/, '/'));
+    await page.getByTestId('v-void-pending').waitFor();
+    expect(await page.getByTestId('v-void-pending').textContent()).toContain('1 × Fried rice');
+    await page.getByTestId('v-void-confirm').click();
+    await page.getByTestId('v-void-sheet').waitFor({ state: 'detached' });
+    expect(await control<{ count: number }>('voidRequestCount', {})).toEqual({ count: 1 });
+
+    await page.goto(page.url().replace(/\/home\/orders.*$/, '/dinein'));
+    await page.getByTestId('dinein-table-table-b2').click();
+    await page.getByText('Fried rice ×2  1 voided', { exact: false }).waitFor();
+    await context.close();
+  });
+});

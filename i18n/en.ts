@@ -619,6 +619,24 @@ const english = {
   Previous: 'Previous',
   Next: 'Next',
   '15 per page': '15 per page',
+
+  // Item void and pending-void recovery
+  'Void item': 'Void item',
+  Qty: 'Qty',
+  void_max_hint: 'up to {{n}} (unserved)',
+  Reason: 'Reason',
+  'Wrong dish': 'Wrong dish',
+  'Customer changed mind': "Customer doesn't want it",
+  'Took too long': 'Took too long',
+  'Other reason': 'Other reason (up to 60 characters)',
+  'Confirm void': 'Void',
+  void_retry: 'Retry previous void',
+  void_pending_hint:
+    'The result of voiding {{qty}} × {{title}} is unknown. Retry to check the original request.',
+  'Void failed': 'Void failed',
+  void_err_served: "Served dishes can't be voided.",
+  void_err_state: 'This order can no longer be changed (picked up, settling or settled).',
+
   ...serverCodesEn,
 };
 

@@ -593,5 +593,22 @@ export const zh: Catalogue = {
   Previous: '上一页',
   Next: '下一页',
   '15 per page': '每页 15 条',
+
+  // Item void and pending-void recovery
+  'Void item': '退菜',
+  Qty: '份数',
+  void_max_hint: '最多 {{n}} 份(未上的)',
+  Reason: '原因',
+  'Wrong dish': '上错了',
+  'Customer changed mind': '客人不要了',
+  'Took too long': '等太久',
+  'Other reason': '其他原因(最多 60 字)',
+  'Confirm void': '确认退菜',
+  void_retry: '重试上次退菜',
+  void_pending_hint: '上次退 {{qty}} 份「{{title}}」的结果尚未确认。重试会使用原来的退菜记录。',
+  'Void failed': '退菜失败',
+  void_err_served: '已上的菜不能退',
+  void_err_state: '该单已不能退菜(已取餐、正在结账或已结账)',
+
   ...serverCodesZh,
 };

@@ -64,6 +64,10 @@ export function inProcessBackend(options: InProcessOptions = {}) {
           )
           .then(
             (result) => {
+              if (contextValue.dropAnswer) {
+                observer.error(new TypeError('Network request failed'));
+                return;
+              }
               // As over the wire: plain objects only.
               observer.next(JSON.parse(JSON.stringify(result)));
               observer.complete();

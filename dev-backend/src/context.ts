@@ -12,6 +12,8 @@ export type RequestContext = {
   storeId: string | null;
   /** Why the store token was refused, when it was. */
   authFailure: 'missing' | 'invalid' | 'revoked' | 'expired' | null;
+  /** Set by a resolver that did its work but whose answer is to be lost on the way back. */
+  dropAnswer?: boolean;
 };
 
 export function normaliseHeaders(headers: IncomingHttpHeaders | Record<string, unknown>) {

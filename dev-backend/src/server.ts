@@ -215,13 +215,19 @@ export async function startDevBackend(options: StartOptions = {}) {
       sendJson(res, 200, errorBody('FORBIDDEN', 'Public access token missing or expired'));
       return;
     }
+    const contextValue = makeContext(state, headers);
     const result = (await execute({
       schema,
       document,
       operationName,
       variableValues: (body.variables ?? {}) as Record<string, unknown>,
-      contextValue: makeContext(state, headers),
+      contextValue,
     })) as ExecutionResult;
+    if (contextValue.dropAnswer) {
+      // The work is done, but a gateway lost the answer: the client cannot tell what happened.
+      sendJson(res, 502, errorBody('BAD_GATEWAY', 'Bad gateway'));
+      return;
+    }
     sendJson(res, 200, result);
   }
 

@@ -4,6 +4,7 @@ import { useApptheme } from 'velko-ui';
 import { ROUTES } from '@/constants';
 import { ToastHost } from '@/components/ToastHost';
 import { ImInboxProvider } from '@/features/chat/ImInboxProvider';
+import { RecoverPendingVoid } from '@/features/dinein/RecoverPendingVoid';
 import { RestaurantContext } from '@/features/orders/feed/RestaurantProvider';
 import { SoundProvider } from '@/features/orders/voice/SoundProvider';
 import { useAuth } from '@/features/session/AuthProvider';
@@ -28,6 +29,7 @@ export function ProtectedLayout() {
           >
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           </Stack>
+          <RecoverPendingVoid key={token} />
           <ToastHost position="bottom" />
         </SoundProvider>
       </ImInboxProvider>

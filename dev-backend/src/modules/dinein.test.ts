@@ -170,6 +170,99 @@ describe('rounds and lines', () => {
     expect(firstError(conflict)?.extensions.code).toBe('ORDER_VOID_REQUEST_CONFLICT');
   });
 
+  it('answers a repeated request first, before the changed line is judged again', async () => {
+    const { round } = await tableWithRound(10, 1);
+    const line = round.items[0];
+    const real = {
+      orderId: round._id,
+      itemId: line._id,
+      qty: 1,
+      reason: 'Wrong dish',
+      requestId: 'r-2',
+      expectedVoidSeq: 0,
+      confirmCouponLapse: false,
+    };
+    const first = (await send(VOID_ORDER_ITEM, real)).data.voidOrderItem;
+    // The line has nothing left now, yet the repeat is the same request.
+    expect((await send(VOID_ORDER_ITEM, real)).data.voidOrderItem).toEqual(first);
+    const other = await send(VOID_ORDER_ITEM, { ...real, confirmCouponLapse: true });
+    expect(firstError(other)?.extensions.code).toBe('ORDER_VOID_REQUEST_CONFLICT');
+    const fresh = await send(VOID_ORDER_ITEM, { ...real, requestId: 'r-3' });
+    expect(firstError(fresh)?.message).toContain('ORDER_VOID_INVALID:served');
+  });
+
+  it.each([
+    ['a stale void sequence', { expectedVoidSeq: 5 }, 'ORDER_CHANGED'],
+    ['a lapse not confirmed', { confirmCouponLapse: false }, 'ORDER_VOID_COUPON_LAPSE'],
+  ])('refuses %s', async (_name, change, code) => {
+    const { round } = await tableWithRound(10, 3);
+    control('setRoundTerms', { orderId: round._id, coupon: { minimum: 30, discount: 5 } });
+    const vars = { orderId: round._id, itemId: round.items[0]._id, qty: 1, reason: 'Wrong dish' };
+    const real = { ...vars, requestId: 'r-4', expectedVoidSeq: 0, confirmCouponLapse: true };
+    expect(firstError(await send(VOID_ORDER_ITEM, { ...real, ...change }))?.extensions.code).toBe(
+      code,
+    );
+  });
+
+  it('previews a coupon lapse and a refund, and voids with the lapse confirmed', async () => {
+    const { round, sessionId } = await tableWithRound(10, 3);
+    control('setRoundTerms', {
+      orderId: round._id,
+      coupon: { minimum: 30, discount: 5 },
+      paid: true,
+    });
+    const vars = { orderId: round._id, itemId: round.items[0]._id, qty: 1, reason: 'Wrong dish' };
+    const preview = (await send(VOID_ORDER_ITEM, { ...vars, preview: true })).data.voidOrderItem;
+    expect(preview).toMatchObject({
+      couponWillLapse: true,
+      paid: true,
+      orderAmountBefore: 25,
+      orderAmountAfter: 20,
+      discountBefore: 5,
+      discountAfter: 0,
+      refundAmount: 5,
+    });
+    const real = { ...vars, requestId: 'r-5', expectedVoidSeq: 0, confirmCouponLapse: true };
+    expect((await send(VOID_ORDER_ITEM, real)).data.voidOrderItem.voidSeq).toBe(1);
+    const rounds = (await send(DINEIN_SESSION_ORDERS, { sessionId })).data.dineInSessionOrders;
+    expect(rounds[0].items[0]).toMatchObject({ quantity: 2, voidQty: 1 });
+  });
+
+  it('applies a void and loses its answer when told to, once', async () => {
+    const { round } = await tableWithRound(10, 3);
+    control('dropNextVoidAnswer', {});
+    const real = {
+      orderId: round._id,
+      itemId: round.items[0]._id,
+      qty: 1,
+      reason: 'Wrong dish',
+      requestId: 'r-6',
+      expectedVoidSeq: 0,
+      confirmCouponLapse: false,
+    };
+    expect(firstError(await send(VOID_ORDER_ITEM, real))?.extensions.code).toBe('BAD_GATEWAY');
+    expect(control('voidRequestCount', {}).count).toBe(1);
+    expect((await send(VOID_ORDER_ITEM, real)).data.voidOrderItem.voidSeq).toBe(1);
+    expect(control('voidRequestCount', {}).count).toBe(1);
+  });
+
+  it('voids a line of a delivery order and refuses once the rider has it', async () => {
+    const order = control('placeOrder', {
+      order: { lines: [{ title: 'Fried rice', price: 12, quantity: 2 }] },
+    });
+    const line = order.items[0];
+    const vars = { orderId: order._id, itemId: line._id, qty: 1, reason: 'Wrong dish' };
+    const preview = (await send(VOID_ORDER_ITEM, { ...vars, preview: true })).data.voidOrderItem;
+    expect(preview).toMatchObject({ voidSeq: 0, paid: true, refundAmount: 12 });
+    const real = { ...vars, requestId: 'd-1', expectedVoidSeq: 0, confirmCouponLapse: false };
+    expect((await send(VOID_ORDER_ITEM, real)).data.voidOrderItem.voidSeq).toBe(1);
+    control('acceptOrder', { id: order._id });
+    control('assignRider', { id: order._id });
+    control('pickUpOrder', { id: order._id });
+    const late = await send(VOID_ORDER_ITEM, { ...real, requestId: 'd-2', expectedVoidSeq: 1 });
+    expect(firstError(late)?.message).toContain('ORDER_VOID_INVALID:state');
+  });
+
   it('reports the printer state on a reprint', async () => {
     const { round } = await tableWithRound();
     const answer = await send(REPRINT_ORDER_TICKET, { order: round._id });

@@ -6,6 +6,7 @@ import { codedError } from '../errors';
 import type { DevModule } from '../module';
 import { newId, newToken, slice, type DevState } from '../state';
 import { OTHER_STORE_ID } from './menuSeed';
+import { linesCents, ordersSlice, type OrderRecord } from './ordersSeed';
 
 export type DineInConfig = {
   dineInAllowed: boolean;
@@ -53,6 +54,10 @@ export type DevRound = {
   createdAt: string;
   voidSeq: number;
   items: DevLine[];
+  /** A coupon on the round: its discount holds while the lines reach its minimum (yuan). */
+  coupon?: { minimum: number; discount: number } | null;
+  /** Paid up front, so a void refunds the guest. */
+  paid?: boolean;
 };
 
 export type DevSession = {
@@ -76,7 +81,12 @@ type DineInSlice = {
   configs: Map<string, DineInConfig>;
   tables: DevTable[];
   sessions: Map<string, DevSession>;
+  /** Real voids seen, by store and request id. */
   voidRequests: Map<string, VoidRequest>;
+  /** Void sequences of delivery orders, by order id. */
+  deliveryVoidSeq: Map<string, number>;
+  /** Stores whose next real void is applied and then its answer lost. */
+  dropVoidAnswer: Set<string>;
   /** Outcome forced on the next reprints of a store, when set. */
   reprintOutcomes: Map<string, { code: string; message: string | null }>;
 };
@@ -87,6 +97,8 @@ export const dineInSlice = (state: DevState) =>
     tables: [],
     sessions: new Map(),
     voidRequests: new Map(),
+    dropVoidAnswer: new Set(),
+    deliveryVoidSeq: new Map(),
     reprintOutcomes: new Map(),
   }));
 
@@ -327,20 +339,33 @@ const fallbackStore = (state: DevState, storeId: unknown): string => {
 
 // --- staff, through GraphQL ---
 
+const yuan = (value: number) => Math.round(value * 100) / 100;
+
 function voidAnswer(round: DevRound, line: DevLine, qty: number, preview: boolean) {
-  const before = roundAmount(round);
+  const subtotal = roundAmount(round);
   const unit = line.quantity > 0 ? lineAmount(line) / line.quantity : line.price;
-  const after = Math.max(0, Math.round((before - unit * qty) * 100) / 100);
+  const removed = unit * qty;
+  const subtotalAfter = Math.max(0, subtotal - removed);
+  const { coupon } = round;
+  const discountBefore = coupon && subtotal >= coupon.minimum ? coupon.discount : 0;
+  const discountAfter = coupon && subtotalAfter >= coupon.minimum ? coupon.discount : 0;
+  const couponWillLapse = discountBefore > 0 && discountAfter === 0;
+  // The dish price minus its share of the discount, or all of the discount when it lapses.
+  const share = couponWillLapse
+    ? discountBefore
+    : subtotal > 0
+      ? (discountBefore * removed) / subtotal
+      : 0;
   return {
     preview,
     voidSeq: round.voidSeq,
-    couponWillLapse: false,
-    paid: false,
-    refundAmount: 0,
-    orderAmountBefore: before,
-    orderAmountAfter: after,
-    discountBefore: 0,
-    discountAfter: 0,
+    couponWillLapse,
+    paid: Boolean(round.paid),
+    refundAmount: round.paid ? yuan(Math.max(0, removed - share)) : 0,
+    orderAmountBefore: yuan(Math.max(0, subtotal - discountBefore)),
+    orderAmountAfter: yuan(Math.max(0, subtotalAfter - discountAfter)),
+    discountBefore,
+    discountAfter,
   };
 }
 
@@ -355,11 +380,99 @@ type VoidArgs = {
   expectedVoidSeq?: number | null;
 };
 
-function voidOrderItem(ctx: RequestContext, args: VoidArgs) {
-  const { session, round, line } = ownLine(ctx, args.orderId, args.itemId);
-  if (session.state !== 'OPEN') {
-    throw codedError('DINEIN_TABLE_SETTLING', 'Table is settling');
+/** Everything a real void asks for; a request id repeated with other details is a conflict. */
+const voidDetails = (args: VoidArgs) =>
+  JSON.stringify([
+    args.orderId,
+    args.itemId,
+    args.qty,
+    args.reason ?? null,
+    args.expectedVoidSeq ?? null,
+    Boolean(args.confirmCouponLapse),
+  ]);
+
+const VOIDABLE_DELIVERY = new Set(['PENDING', 'ACCEPTED', 'ASSIGNED']);
+
+/** A delivery order's line voided as the order card asks: its portions and the order's total. */
+function voidDeliveryItem(ctx: RequestContext, order: OrderRecord, args: VoidArgs) {
+  const s = dineInSlice(ctx.state);
+  const requestKey = args.requestId && !args.preview ? `${order.storeId}:${args.requestId}` : null;
+  const seen = requestKey ? s.voidRequests.get(requestKey) : undefined;
+  if (seen) {
+    if (seen.key !== voidDetails(args)) {
+      throw codedError('ORDER_VOID_REQUEST_CONFLICT', 'ORDER_VOID_REQUEST_CONFLICT');
+    }
+    return seen.answer;
   }
+  const line = order.items.find((item) => item._id === args.itemId);
+  if (!line) throw codedError('ORDER_CHANGED', 'ORDER_CHANGED: no such line');
+  if (!VOIDABLE_DELIVERY.has(order.orderStatus)) {
+    throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:state');
+  }
+  if (!Number.isInteger(args.qty) || args.qty < 1 || args.qty > line.quantity) {
+    throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:qty');
+  }
+  const voidSeq = s.deliveryVoidSeq.get(order._id) ?? 0;
+  const before = Number(order.orderAmount) || 0;
+  const removed = (linesCents([line]) / line.quantity / 100) * args.qty;
+  const after = yuan(Math.max(0, before - removed));
+  const paid = order.paymentStatus === 'PAID';
+  const outcome = {
+    preview: Boolean(args.preview),
+    voidSeq,
+    couponWillLapse: false,
+    paid,
+    refundAmount: paid ? yuan(before - after) : 0,
+    orderAmountBefore: before,
+    orderAmountAfter: after,
+    discountBefore: 0,
+    discountAfter: 0,
+  };
+  if (args.preview) return outcome;
+  if (args.expectedVoidSeq !== undefined && args.expectedVoidSeq !== null) {
+    if (args.expectedVoidSeq !== voidSeq) throw codedError('ORDER_CHANGED', 'ORDER_CHANGED');
+  }
+  const items = order.items.map((item) =>
+    item === line
+      ? {
+          ...item,
+          quantity: item.quantity - args.qty,
+          voidQty: (Number(item.voidQty) || 0) + args.qty,
+        }
+      : item,
+  );
+  const orders = ordersSlice(ctx.state);
+  orders.orders = orders.orders.map((entry) =>
+    entry._id === order._id ? { ...order, items, orderAmount: after, paidAmount: after } : entry,
+  );
+  s.deliveryVoidSeq.set(order._id, voidSeq + 1);
+  const answer = { ...outcome, voidSeq: voidSeq + 1 };
+  if (requestKey) s.voidRequests.set(requestKey, { key: voidDetails(args), answer });
+  if (s.dropVoidAnswer.delete(order.storeId)) ctx.dropAnswer = true;
+  return answer;
+}
+
+function voidOrderItem(ctx: RequestContext, args: VoidArgs) {
+  const storeId = requireStore(ctx);
+  const delivery = ordersSlice(ctx.state).orders.find((order) => order._id === args.orderId);
+  if (delivery) {
+    if (delivery.storeId !== storeId) throw forbidden();
+    return voidDeliveryItem(ctx, delivery, args);
+  }
+  const { session, round, line } = ownLine(ctx, args.orderId, args.itemId);
+  const s = dineInSlice(ctx.state);
+  const requestKey =
+    args.requestId && !args.preview ? `${session.storeId}:${args.requestId}` : null;
+  // A repeat is answered before anything else is judged: the first call may have changed it all.
+  const seen = requestKey ? s.voidRequests.get(requestKey) : undefined;
+  if (seen) {
+    if (seen.key !== voidDetails(args)) {
+      throw codedError('ORDER_VOID_REQUEST_CONFLICT', 'ORDER_VOID_REQUEST_CONFLICT');
+    }
+    return seen.answer;
+  }
+  if (session.state === 'SETTLING') throw codedError('DINEIN_TABLE_SETTLING', 'Table is settling');
+  if (session.state !== 'OPEN') throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:state');
   const left = line.quantity - line.servedQty;
   if (!Number.isInteger(args.qty) || args.qty < 1) {
     throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:qty');
@@ -367,20 +480,30 @@ function voidOrderItem(ctx: RequestContext, args: VoidArgs) {
   if (args.qty > left) throw codedError('ORDER_VOID_INVALID', 'ORDER_VOID_INVALID:served');
   if (args.preview) return voidAnswer(round, line, args.qty, true);
 
-  const requests = dineInSlice(ctx.state).voidRequests;
-  const key = JSON.stringify([args.orderId, args.itemId, args.qty, args.reason ?? '']);
-  if (args.requestId) {
-    const seen = requests.get(args.requestId);
-    if (seen && seen.key !== key) throw codedError('ORDER_VOID_REQUEST_CONFLICT');
-    if (seen) return seen.answer;
-  }
   if (args.expectedVoidSeq !== undefined && args.expectedVoidSeq !== null) {
     if (args.expectedVoidSeq !== round.voidSeq) throw codedError('ORDER_CHANGED', 'ORDER_CHANGED');
   }
+  const outcome = voidAnswer(round, line, args.qty, false);
+  if (outcome.couponWillLapse && !args.confirmCouponLapse) {
+    throw codedError('ORDER_VOID_COUPON_LAPSE', 'ORDER_VOID_COUPON_LAPSE');
+  }
   const next = { ...line, quantity: line.quantity - args.qty, voidQty: line.voidQty + args.qty };
-  const answer = { ...voidAnswer(round, line, args.qty, false), voidSeq: round.voidSeq + 1 };
-  saveSession(ctx.state, replaceLine(session, round, next, round.voidSeq + 1));
-  if (args.requestId) requests.set(args.requestId, { key, answer });
+  const answer = { ...outcome, voidSeq: round.voidSeq + 1 };
+  const changed = replaceLine(session, round, next, round.voidSeq + 1);
+  // A lapsed coupon stays off the round.
+  saveSession(
+    ctx.state,
+    outcome.couponWillLapse
+      ? {
+          ...changed,
+          rounds: changed.rounds.map((entry) =>
+            entry._id === round._id ? { ...entry, coupon: null } : entry,
+          ),
+        }
+      : changed,
+  );
+  if (requestKey) s.voidRequests.set(requestKey, { key: voidDetails(args), answer });
+  if (s.dropVoidAnswer.delete(session.storeId)) ctx.dropAnswer = true;
   return answer;
 }
 
@@ -742,6 +865,44 @@ export const dineInModule: DevModule = {
         unsettledOverride:
           unsettledCents === undefined ? session.unsettledOverride : unsettledCents,
       });
+    },
+    /** Puts a coupon on a round or marks it paid: { orderId, coupon?: { minimum, discount } | null, paid? }. */
+    setRoundTerms(state, body) {
+      const { orderId, coupon, paid } = body as {
+        orderId: string;
+        coupon?: { minimum: number; discount: number } | null;
+        paid?: boolean;
+      };
+      for (const session of dineInSlice(state).sessions.values()) {
+        const round = session.rounds.find((entry) => entry._id === orderId);
+        if (!round) continue;
+        const next = {
+          ...round,
+          coupon: coupon === undefined ? round.coupon : coupon,
+          paid: paid ?? round.paid,
+        };
+        saveSession(state, {
+          ...session,
+          rounds: session.rounds.map((entry) => (entry === round ? next : entry)),
+        });
+        return roundView(next);
+      }
+      throw new Error('no such round');
+    },
+    /** The store's next real void is applied and its answer then lost: { storeId? }. */
+    dropNextVoidAnswer(state, body) {
+      const { storeId } = body as { storeId?: string };
+      dineInSlice(state).dropVoidAnswer.add(fallbackStore(state, storeId));
+      return { ok: true };
+    },
+    /** Voids a store has applied, for checking that a retry did not void twice. */
+    voidRequestCount(state, body) {
+      const { storeId } = body as { storeId?: string };
+      const prefix = `${fallbackStore(state, storeId)}:`;
+      return {
+        count: [...dineInSlice(state).voidRequests.keys()].filter((key) => key.startsWith(prefix))
+          .length,
+      };
     },
     /** Forces the outcome of a store's reprints: { storeId?, code, message? }; no code clears it. */
     setReprintOutcome(state, body) {

@@ -211,7 +211,7 @@ const optionsCents = (groups: PricedOptions) =>
   );
 
 /** What the customer pays for the lines, in cents, as the app reckons it. */
-function linesCents(items: LineRecord[]): number {
+export function linesCents(items: LineRecord[]): number {
   return items.reduce((sum, item) => {
     const variationPrice = cents(Number((item.variation as { price?: number })?.price) || 0);
     const picks = (item.comboPicks ?? []) as { surcharge?: number; addons?: PricedOptions }[];

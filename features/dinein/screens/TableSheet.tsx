@@ -5,6 +5,7 @@ import { Button, Icon, radius, space, T, useVTheme } from 'velko-ui';
 import { centsText, numberOf, toCents } from '@/features/orders/rules/money';
 
 import { unservedDishes } from '../rules/board';
+import { VoidItemSheet } from '../VoidItemSheet';
 import type { BoardRow, SessionOrder, SessionOrderLine, VoidTarget } from '../types';
 
 export type TableSheetProps = {
@@ -55,8 +56,11 @@ export function TableSheet(props: TableSheetProps) {
           {row ? <SheetBody {...props} row={row} /> : null}
         </Pressable>
       </Pressable>
-      {/* The void sheet mounts here, over this sheet, with target={props.voidTarget},
-          onClose={props.onVoidClose} and onDone={props.onVoidDone}. */}
+      <VoidItemSheet
+        target={props.voidTarget}
+        onClose={props.onVoidClose}
+        onDone={props.onVoidDone}
+      />
     </Modal>
   );
 }

@@ -6,10 +6,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
+import { STORE_ID } from '@/constants/keys';
 import type { Order as OrderRecord } from '@/features/orders/types';
 import { ConfigurationContext, EMPTY_CONFIGURATION } from '@/features/store/ConfigurationProvider';
 import { clearAlerts, pendingAlerts } from '@/platform/alerts.web';
 import { renderScreen } from '@/test-support/renderScreen';
+import { fakeSecureStore } from '@/test-support/standIns';
 import { refusal, scriptedClient, type ScriptedResult } from '@/test-support/scriptedClient';
 import {
   testAddon,
@@ -213,6 +215,44 @@ describe('the lines of the card', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/voided/)).toBeNull();
     expect(screen.queryByTestId('v-item-void-l') !== null).toBe(voidable);
+  });
+});
+
+describe('voiding a line from the card', () => {
+  const VOID_ANSWER = {
+    __typename: 'OrderItemVoidResult',
+    preview: true,
+    voidSeq: 2,
+    couponWillLapse: false,
+    paid: true,
+    refundAmount: 12,
+    orderAmountBefore: 30,
+    orderAmountAfter: 18,
+    discountBefore: 0,
+    discountAfter: 0,
+  };
+
+  it('opens the void sheet on the line, refunds after the confirmation and closes', async () => {
+    await fakeSecureStore.setItem(STORE_ID, 'store-1');
+    const line = testLine({ _id: 'l', title: 'Fried rice', quantity: 2 });
+    const { sentOf } = show(testOrder({ _id: 'o-1', orderStatus: 'ACCEPTED', items: [line] }), {
+      answers: { VoidOrderItem: () => ({ data: { voidOrderItem: VOID_ANSWER } }) },
+    });
+    fireEvent.press(screen.getByTestId('v-item-void-l'));
+    expect(await screen.findByText('Void item: Fried rice')).toBeOnTheScreen();
+    expect(screen.getByText('up to 2 (unserved)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('v-void-reason-0'));
+    await waitFor(() => expect(screen.getByTestId('v-void-confirm')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('v-void-confirm'));
+    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    const [confirm] = pendingAlerts();
+    expect(confirm.message).toMatch(/Refund ¥12.00 to the customer/);
+    await act(async () => confirm.buttons?.[1].onPress?.());
+    await waitFor(() => expect(screen.queryByTestId('v-void-sheet')).toBeNull());
+    expect(sentOf('VoidOrderItem').map((s) => s.variables)).toEqual([
+      { orderId: 'o-1', itemId: 'l', qty: 1, reason: 'Wrong dish', preview: true },
+      expect.objectContaining({ orderId: 'o-1', expectedVoidSeq: 2, confirmCouponLapse: false }),
+    ]);
   });
 });
 

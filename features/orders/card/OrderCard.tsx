@@ -28,15 +28,14 @@ import {
 import type { OrderLine } from '@/features/orders/types';
 import { useSoundContext } from '@/features/orders/voice/SoundProvider';
 import { ConfigurationContext } from '@/features/store/ConfigurationProvider';
+import type { VoidTarget } from '@/features/dinein/types';
+import { VoidItemSheet } from '@/features/dinein/VoidItemSheet';
 import { runtimeKey } from '@/i18n/keys';
 
 import { Complaints, MoneySummary, RiderBlock, Timeline } from './CardSections';
 import { ComplaintForm } from './ComplaintForm';
 import { OrderLineRow } from './OrderLineRow';
 import { sameCard, type CardInputs } from './sameCard';
-
-/** A line the store chose to void, for the void sheet. */
-export type VoidTarget = { orderId: string; itemId: string; title: string; maxQty: number };
 
 const NO_DETAILS: Readonly<Record<string, boolean>> = {};
 const noToggle = () => {};
@@ -57,8 +56,7 @@ function OrderCardView({
   const ready = useMarkReady();
   const ring = useOrderRing();
   const [sheetOpen, setSheetOpen] = useState(false);
-  // Kept for the void sheet, which stands beside the card once it exists.
-  const [, setVoidTarget] = useState<VoidTarget | null>(null);
+  const [voidTarget, setVoidTarget] = useState<VoidTarget | null>(null);
   const accepting = useRef(false);
 
   useSubscription(SUBSCRIPTION_ORDER, { variables: { id: order._id }, skip: !order._id });
@@ -210,6 +208,16 @@ function OrderCardView({
         onClose={() => setSheetOpen(false)}
         onConfirm={(code) => void onCancelConfirm(code)}
       />
+      {voidTarget ? (
+        <VoidItemSheet
+          target={voidTarget}
+          onClose={() => setVoidTarget(null)}
+          onDone={() => {
+            setVoidTarget(null);
+            refetchOrders(client);
+          }}
+        />
+      ) : null}
     </Card>
   );
 }
