@@ -279,4 +279,61 @@ describe('the item editor', () => {
     await press('v-food-combo');
     expect(alertText()).toHaveTextContent(/used inside another combo/);
   });
+
+  it('shows a deleted choice, keeps one default in a pick-one group and flags a count off pick', async () => {
+    menuOf(backend.state, DEMO_STORE_ID).foods.delete('food-milk-tea');
+    await openEditor({ foodId: 'food-noodle-set', categoryId: 'cat-sets' });
+    expect(screen.getByTestId('v-combo-group-1-item-1-name')).toHaveTextContent('(deleted item)');
+    expect(screen.getByTestId('v-combo-group-1-item-1-problem')).toHaveTextContent(
+      'This item was deleted or turned into a combo. Please remove it.',
+    );
+
+    await press('v-combo-group-0-item-1-default');
+    const selected = (id: string) =>
+      screen.getByTestId(`v-combo-group-0-item-${id}-default`).props.accessibilityState.selected;
+    expect([selected('0'), selected('1')]).toEqual([false, true]);
+    await press('v-combo-group-0-item-1-default');
+    expect([selected('0'), selected('1')]).toEqual([false, false]);
+    expect(screen.getByTestId('v-combo-group-0-count')).toHaveTextContent(
+      '0 default item(s) set, 1 needed',
+    );
+
+    await press('v-food-save');
+    expect(alertText()).toHaveTextContent(/Save failed/);
+    await answer('OK');
+    await press('v-combo-group-0-item-0-default');
+    await press('v-food-save');
+    expect(alertText()).toHaveTextContent(
+      /A combo item was deleted or is itself a combo\. Remove it\./,
+    );
+  });
+
+  it('adds at most thirty items to a group', async () => {
+    const menu = menuOf(backend.state, DEMO_STORE_ID);
+    const template = menu.foods.get('food-greens');
+    if (!template) throw new Error('seed changed');
+    const ids = Array.from({ length: 31 }, (_, i) => `food-extra-${i}`);
+    ids.forEach((id) =>
+      menu.foods.set(id, {
+        ...template,
+        _id: id,
+        title: `Extra ${id}`,
+        variations: [{ ...template.variations[0], _id: `var-${id}` }],
+      }),
+    );
+    menu.categories = menu.categories.map((category) =>
+      category._id === 'cat-desserts' ? { ...category, foodIds: ids } : category,
+    );
+    await openEditor({ foodId: 'food-noodle-set', categoryId: 'cat-sets' });
+    await press('v-combo-add-group');
+    for (const id of ids.slice(0, 30)) {
+      await press('v-combo-group-2-add');
+      await press(`v-combo-group-2-add-option-${id}|var-${id}`);
+    }
+    expect(screen.queryByTestId('v-combo-group-2-item-29')).toBeOnTheScreen();
+    await press('v-combo-group-2-add');
+    await press(`v-combo-group-2-add-option-${ids[30]}|var-${ids[30]}`);
+    expect(alertText()).toHaveTextContent(/Save failed.*Each combo group needs 1–30 items\./);
+    expect(screen.queryByTestId('v-combo-group-2-item-30')).toBeNull();
+  });
 });
