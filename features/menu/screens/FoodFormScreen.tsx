@@ -1,6 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -58,6 +59,8 @@ export function FoodFormScreen() {
   const { t } = useTranslation();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
+  // The tab bar stands over the bottom of the screen; the form ends clear of it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? insets.bottom;
   const navigation = useNavigation();
   const params = useLocalSearchParams<Params>();
   const foodId = typeof params.foodId === 'string' && params.foodId ? params.foodId : undefined;
@@ -313,7 +316,7 @@ export function FoodFormScreen() {
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
+          contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + space.xl }]}
         >
           <Card style={styles.card} testID="v-food-basics">
             <FormInput
