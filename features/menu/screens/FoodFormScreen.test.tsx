@@ -336,4 +336,19 @@ describe('the item editor', () => {
     expect(alertText()).toHaveTextContent(/Save failed.*Each combo group needs 1–30 items\./);
     expect(screen.queryByTestId('v-combo-group-2-item-30')).toBeNull();
   });
+
+  it('hides the add-on groups of a combo with a warning, and brings them back when it is not', async () => {
+    await openEditor({ foodId: 'food-dumplings', categoryId: 'cat-noodles' });
+    await press('v-food-group-use');
+    await press('v-food-group-use-option-addon-spice');
+    await press('v-food-combo');
+    expect(screen.queryByTestId('v-food-addon-card')).toBeNull();
+    expect(screen.getByTestId('v-food-groups-cleared')).toHaveTextContent(
+      /The 1 group\(s\) on this item will be removed on save/,
+    );
+    expect(screen.getByTestId('v-combo')).toBeOnTheScreen();
+    await press('v-food-combo');
+    expect(screen.queryByTestId('v-combo')).toBeNull();
+    expect(screen.getByTestId('v-food-group-0-title').props.value).toBe('Spice level');
+  });
 });
