@@ -89,3 +89,34 @@ describe('menu list', () => {
     await context.close();
   });
 });
+
+type StoredDish = { _id: string; title: string; variations: { price: number }[]; unit: string };
+type StoredDishes = { categories: { _id: string; foods: StoredDish[] }[] };
+
+describe('item editor', () => {
+  it('creates a plain dish from the list and shows it there', async () => {
+    const { context, page } = await openApp(browser());
+    await page.getByTestId('v-login-username').fill(DEMO.username);
+    await page.getByTestId('v-login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('v-drawer-toggle').waitFor();
+    await page.goto(page.url().replace(/\/home\/orders.*$/, '/menu'));
+
+    await page.getByTestId('v-menu-add').click();
+    await page.getByTestId('v-food-basics').waitFor();
+    await page.getByTestId('v-food-title').fill('Mango pudding');
+    await page.getByTestId('v-food-category').click();
+    await page.getByTestId('v-food-category-option-cat-desserts').click();
+    await page.getByTestId('v-food-var-0-price').fill('14');
+    await page.getByTestId('v-food-save').click();
+
+    await page.getByTestId('v-menu-list').getByText('Mango pudding').waitFor();
+    const desserts = (await control<StoredDishes>('menu')).categories.find(
+      (category) => category._id === 'cat-desserts',
+    );
+    expect(
+      desserts?.foods.map((food) => [food.title, food.variations[0]?.price, food.unit]),
+    ).toEqual([['Mango pudding', 14, '份']]);
+    await context.close();
+  });
+});

@@ -277,6 +277,27 @@ describe('the menu of the dev backend', () => {
     expect(codeOf(refused)).toBe('FORBIDDEN');
   });
 
+  it('refuses to delete a dish a combo holds, and keeps it', async () => {
+    const refused = await send(DELETE_FOOD, {
+      id: 'food-wonton-soup',
+      restaurant: DEMO_STORE_ID,
+      categoryId: 'cat-noodles',
+    });
+    expect(codeOf(refused)).toBe('FOOD_SPEC_INVALID');
+    expect(refused.errors?.[0]?.message).toBe('FOOD_SPEC_INVALID:combo_referenced');
+    expect(foodById(await menu(), 'food-wonton-soup')).toBeDefined();
+  });
+
+  it('counts a tag in characters, so an emoji tag of eight passes', async () => {
+    const value = await menu();
+    const tags = ['🌶️辣辣辣辣辣辣', '一二三四五六七八'];
+    const answer = await save({ ...inputOf(value, 'food-dumplings'), tags });
+    expect(answer.errors).toBeUndefined();
+    expect(foodById(await menu(), 'food-dumplings').tags).toEqual(tags);
+    const long = await save({ ...inputOf(value, 'food-dumplings'), tags: ['一二三四五六七八九'] });
+    expect(codeOf(long)).toBe('FOOD_TAG_TOO_LONG');
+  });
+
   it('switches a channel on for every dish when no ids are given', async () => {
     const on = await send(SET_FOODS_CHANNEL, {
       restaurant: DEMO_STORE_ID,

@@ -324,7 +324,10 @@ function checkDetails(merged: Merged) {
     throw codedError('FOOD_CHANNEL_REQUIRED');
   }
   if (merged.tags.length > TAGS_MAX) throw codedError('FOOD_TOO_MANY_TAGS');
-  if (merged.tags.some((tag) => tag.length > TAG_LENGTH_MAX)) throw codedError('FOOD_TAG_TOO_LONG');
+  // Counted in characters (code points), as the editor cuts them, so an emoji counts once.
+  if (merged.tags.some((tag) => Array.from(tag).length > TAG_LENGTH_MAX)) {
+    throw codedError('FOOD_TAG_TOO_LONG');
+  }
   if (merged.unit.length > UNIT_LENGTH_MAX) throw codedError('FOOD_UNIT_TOO_LONG');
   if (!Number.isFinite(merged.packingCharge) || merged.packingCharge < 0) {
     throw codedError('FOOD_PACKING_CHARGE_INVALID');
@@ -743,6 +746,15 @@ export const menuModule: DevModule = {
         requireOwnId(ctx.state, store._id, 'food', args.id);
         requireOwnId(ctx.state, store._id, 'category', args.categoryId);
         const menu = menuOf(ctx.state, store._id);
+        // A combo may not keep a choice of a dish that no longer exists.
+        const inCombo = [...menu.foods.values()].some(
+          (other) =>
+            other._id !== args.id &&
+            (other.combo?.groups ?? []).some((group) =>
+              group.items.some((item) => item.foodId === args.id),
+            ),
+        );
+        if (inCombo) throw specInvalid('combo_referenced');
         menu.foods.delete(args.id);
         menu.categories = menu.categories.map((category) => ({
           ...category,

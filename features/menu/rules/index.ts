@@ -4,3 +4,4 @@ export * from './limits';
 export * from './skus';
 export * from './specCheck';
 export * from './menuList';
+export * from './editor';

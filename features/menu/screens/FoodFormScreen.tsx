@@ -1,5 +1,527 @@
-import { NotBuiltYet } from '@/features/shell/NotBuiltYet';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme } from 'velko-ui';
 
+import { CustomSwitch } from '@/components/CustomSwitch';
+import { Chip, FormInput, ImagePickerField, Num, SelectField, Sub } from '@/components/form';
+import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
+import { useUserContext } from '@/features/store/UserProvider';
+import { errorText } from '@/lib/errorText';
+import { showAlert } from '@/platform/alerts';
+
+import { DELETE_FOOD, SAVE_FOOD } from '../documents';
+import {
+  addTag,
+  comboItemCode,
+  editorSnapshot,
+  type EditorExtras,
+  fromFood,
+  groupUsage,
+  packingOf,
+  pricesOk,
+  refusedRule,
+  skuDiff,
+  specCheck,
+  specErrorText,
+  TAGS_MAX,
+  toSaveInput,
+  withDims,
+} from '../rules';
+import { STORE_MENU } from '../storeMenuDocuments';
+import type { Addon, AddonOption, Food, FoodDraft, MenuCategory, SpecDimDraft } from '../types';
+import { useImageUpload } from '../useImageUpload';
+import { AddonCard } from './AddonCard';
+import { ComboSection, newComboGroup } from './ComboSection';
+import { SpecCard } from './SpecCard';
+
+const NO_CATEGORIES: MenuCategory[] = [];
+const NO_ADDONS: Addon[] = [];
+const NO_OPTIONS: AddonOption[] = [];
+const DEFAULT_UNIT = '份';
+
+type Params = { foodId?: string; categoryId?: string };
+type Form = EditorExtras & { draft: FoodDraft; baseline: string };
+
+/** Creates a menu item, or edits the one the route names. */
 export function FoodFormScreen() {
-  return <NotBuiltYet name="FoodFormScreen" />;
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  const insets = useSafeAreaInsets();
+  // The tab bar stands over the bottom of the screen; the form ends clear of it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? insets.bottom;
+  const navigation = useNavigation();
+  const params = useLocalSearchParams<Params>();
+  const foodId = typeof params.foodId === 'string' && params.foodId ? params.foodId : undefined;
+  const routeCategory = typeof params.categoryId === 'string' ? params.categoryId : '';
+  const { dataProfile } = useUserContext();
+  const storeId = dataProfile?._id ?? '';
+  const upload = useImageUpload();
+
+  const menu = useQuery(STORE_MENU, {
+    variables: { restaurantId: storeId },
+    skip: !storeId,
+    fetchPolicy: 'cache-first',
+  });
+  const dineInAnswer = useQuery(GET_DINEIN_CONFIG, {
+    fetchPolicy: 'cache-and-network',
+    errorPolicy: 'all',
+  });
+  const dineIn =
+    (dineInAnswer.data as { getDineInConfig?: { dineInEnabled?: unknown } | null } | undefined)
+      ?.getDineInConfig?.dineInEnabled === true;
+  const [saveFood, saving] = useMutation(SAVE_FOOD);
+  const [deleteFood] = useMutation(DELETE_FOOD);
+
+  const store = storeId ? menu.data?.restaurant : undefined;
+  const categories = store?.categories ?? NO_CATEGORIES;
+  const addons = store?.addons ?? NO_ADDONS;
+  const options = store?.options ?? NO_OPTIONS;
+  const foods = useMemo(() => categories.flatMap((category) => category.foods), [categories]);
+  const usage = useMemo(() => groupUsage(categories), [categories]);
+  const edited: Food | undefined = foodId ? foods.find((food) => food._id === foodId) : undefined;
+
+  const [form, setForm] = useState<Form | null>(null);
+  const [typedTag, setTypedTag] = useState('');
+  const leaving = useRef(false);
+
+  // The draft is made once, as soon as the menu (and the edited item) is there; adjusting state
+  // while rendering lets the first snapshot hold every field at once.
+  if (!form && store && (!foodId || edited)) {
+    const next = fromFood(edited, routeCategory, addons, options);
+    const extras: EditorExtras = {
+      listed: edited ? edited.isActive !== false : true,
+      tags: edited?.tags ? [...edited.tags] : [],
+      unit: edited ? (edited.unit ?? DEFAULT_UNIT) : DEFAULT_UNIT,
+      packing: edited ? String(edited.packingCharge ?? 0) : '0',
+    };
+    setForm({ draft: next, ...extras, baseline: editorSnapshot(next, extras) });
+  }
+
+  const draft = form?.draft ?? null;
+  const armed =
+    form !== null &&
+    editorSnapshot(form.draft, {
+      listed: form.listed,
+      tags: form.tags,
+      unit: form.unit,
+      packing: form.packing,
+    }) !== form.baseline;
+  const armedRef = useRef(armed);
+  useEffect(() => {
+    armedRef.current = armed;
+  }, [armed]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!armedRef.current || leaving.current) return;
+        event.preventDefault();
+        showAlert(t('Discard changes?'), '', [
+          { text: t('Cancel'), style: 'cancel' },
+          {
+            text: t('Discard'),
+            style: 'destructive',
+            onPress: () => {
+              leaving.current = true;
+              navigation.dispatch(event.data.action);
+            },
+          },
+        ]);
+      }),
+    [navigation, t],
+  );
+
+  const setField = <K extends keyof EditorExtras>(key: K, value: EditorExtras[K]) =>
+    setForm((current) => (current ? { ...current, [key]: value } : current));
+  const listed = form?.listed ?? true;
+  const tags = form?.tags ?? [];
+  const unit = form?.unit ?? DEFAULT_UNIT;
+  const packing = form?.packing ?? '0';
+  const setListed = (value: boolean) => setField('listed', value);
+  const setUnit = (value: string) => setField('unit', value);
+  const setPacking = (value: string) => setField('packing', value);
+
+  const up = (change: (current: FoodDraft) => FoodDraft) =>
+    setForm((current) => (current ? { ...current, draft: change(current.draft) } : current));
+  const specMsg = (code: string) => specErrorText(code, t);
+  const fail = (message: string) => showAlert(t('Save failed'), message);
+
+  const setDims = (dims: SpecDimDraft[]) => {
+    if (!draft) return;
+    const { added, removed } = skuDiff(draft, { ...draft, dims });
+    const apply = () => up((current) => withDims(current, dims));
+    if (removed === 0) {
+      apply();
+      return;
+    }
+    showAlert(t('Confirm'), t('sku_diff_confirm', { added, removed }), [
+      { text: t('Cancel'), style: 'cancel' },
+      { text: t('Confirm'), onPress: apply },
+    ]);
+  };
+
+  const toggleCombo = () => {
+    if (!draft) return;
+    if (draft.combo !== null) {
+      up((current) => ({ ...current, combo: null }));
+      return;
+    }
+    if (draft.dims.length > 0 || draft.vars.length !== 1) {
+      fail(specMsg('combo_variation'));
+      return;
+    }
+    const id = draft._id;
+    if (
+      id &&
+      foods.some((food) =>
+        (food.combo?.groups ?? []).some((group) => group.items.some((item) => item.foodId === id)),
+      )
+    ) {
+      fail(specMsg('combo_referenced'));
+      return;
+    }
+    up((current) => ({ ...current, combo: { groups: [newComboGroup()] } }));
+  };
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+  };
+
+  const submit = async () => {
+    if (!draft) return;
+    const code = specCheck(draft) ?? comboItemCode(draft, foods);
+    if (code) {
+      fail(specMsg(code));
+      return;
+    }
+    const packingCharge = packingOf(packing);
+    if (!pricesOk(draft, packingCharge)) {
+      fail(t('Invalid price'));
+      return;
+    }
+    if (dineIn && !draft.channels.delivery && !draft.channels.dineIn) {
+      fail(t('Pick at least one channel'));
+      return;
+    }
+    try {
+      await saveFood({
+        variables: {
+          foodInput: {
+            ...toSaveInput(draft, storeId),
+            isActive: listed,
+            tags,
+            unit: unit.trim() || DEFAULT_UNIT,
+            packingCharge,
+          },
+        },
+        refetchQueries: [{ query: STORE_MENU, variables: { restaurantId: storeId } }],
+      });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      const rule = refusedRule(message);
+      fail(rule ? specMsg(rule) : errorText(error, t));
+      return;
+    }
+    leaving.current = true;
+    goBack();
+  };
+
+  const remove = () => {
+    if (!edited || !routeCategory) return;
+    showAlert(t('Delete item'), t('This cannot be undone'), [
+      { text: t('Back'), style: 'cancel' },
+      {
+        text: t('Delete'),
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            try {
+              await deleteFood({
+                variables: { id: edited._id, restaurant: storeId, categoryId: routeCategory },
+              });
+            } catch (error) {
+              const message = error instanceof Error ? error.message : String(error);
+              const rule = refusedRule(message);
+              fail(rule ? specMsg(rule) : errorText(error, t));
+              return;
+            }
+            leaving.current = true;
+            goBack();
+          })();
+        },
+      },
+    ]);
+  };
+
+  const onBack = () => {
+    if (router.canGoBack()) router.back();
+  };
+
+  const appBar = (
+    <AppBar
+      title={foodId ? t('Edit item') : t('Add item')}
+      onBack={onBack}
+      right={
+        foodId ? (
+          <Pressable
+            testID="v-food-delete"
+            accessibilityRole="button"
+            accessibilityLabel={t('Delete item')}
+            hitSlop={8}
+            onPress={remove}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Icon name="Trash" size={22} color={c.feedback.danger} />
+          </Pressable>
+        ) : undefined
+      }
+    />
+  );
+
+  if (!draft) {
+    return (
+      <View
+        testID="v-food-form"
+        style={[styles.page, { backgroundColor: c.bg.canvas, paddingTop: insets.top }]}
+      >
+        {appBar}
+        <View style={styles.loading}>
+          <T testID="v-food-loading" color={c.text.secondary}>
+            {t('Loading')}
+          </T>
+        </View>
+      </View>
+    );
+  }
+
+  const isCombo = draft.combo !== null;
+  return (
+    <View
+      testID="v-food-form"
+      style={[styles.page, { backgroundColor: c.bg.canvas, paddingTop: insets.top }]}
+    >
+      {appBar}
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + space.xl }]}
+        >
+          <Card style={styles.card} testID="v-food-basics">
+            <FormInput
+              testID="v-food-title"
+              label={t('Item name')}
+              required
+              value={draft.title}
+              onChangeText={(title) => up((d) => ({ ...d, title }))}
+            />
+            <SelectField
+              testID="v-food-category"
+              label={t('Category')}
+              required
+              value={draft.category || null}
+              placeholder={t('Pick a category')}
+              options={categories.map((category) => ({
+                label: category.title,
+                value: category._id,
+              }))}
+              onSelect={(category) => up((d) => ({ ...d, category }))}
+            />
+            <View style={styles.gap} />
+            <FormInput
+              testID="v-food-description"
+              label={t('Description')}
+              multiline
+              value={draft.description}
+              onChangeText={(description) => up((d) => ({ ...d, description }))}
+            />
+            <ImagePickerField
+              testID="v-food-image"
+              kind="food"
+              label={t('Item image')}
+              value={draft.image ?? edited?.image ?? null}
+              upload={upload}
+              onUploaded={(image) => up((d) => ({ ...d, image }))}
+            />
+            {dineIn ? (
+              <View style={styles.section}>
+                <T v="labelLarge">{t('Sales channels')}</T>
+                <Sub>{t('Pick at least one channel')}</Sub>
+                <View style={styles.row}>
+                  <Chip
+                    testID="v-food-channel-delivery"
+                    tone={c.text.brand}
+                    on={draft.channels.delivery}
+                    label={t('Delivery')}
+                    onPress={() =>
+                      up((d) => ({
+                        ...d,
+                        channels: { ...d.channels, delivery: !d.channels.delivery },
+                      }))
+                    }
+                  />
+                  <Chip
+                    testID="v-food-channel-dinein"
+                    tone={c.text.brand}
+                    on={draft.channels.dineIn}
+                    label={t('Dine In')}
+                    onPress={() =>
+                      up((d) => ({ ...d, channels: { ...d.channels, dineIn: !d.channels.dineIn } }))
+                    }
+                  />
+                </View>
+              </View>
+            ) : null}
+            <View style={[styles.row, styles.section]}>
+              <T v="labelLarge" style={styles.grow}>
+                {t('combo_is_combo')}
+              </T>
+              <CustomSwitch testID="v-food-combo" value={isCombo} onToggle={toggleCombo} />
+            </View>
+            <View style={[styles.row, styles.section]}>
+              <T v="labelLarge" style={styles.grow}>
+                {t('spec_min_qty')}
+              </T>
+              <Num
+                testID="v-food-min-qty"
+                width={56}
+                value={draft.minQty}
+                onChange={(value) => up((d) => ({ ...d, minQty: value ?? NaN }))}
+              />
+            </View>
+            <Sub>{t('spec_min_qty_hint')}</Sub>
+          </Card>
+
+          <SpecCard draft={draft} up={up} setDims={setDims} dineIn={dineIn} />
+
+          {isCombo ? <ComboSection e={draft} up={up} foods={foods} specMsg={specMsg} /> : null}
+
+          {!isCombo ? (
+            <AddonCard
+              draft={draft}
+              up={up}
+              editingId={draft._id}
+              addons={addons}
+              options={options}
+              usage={usage}
+            />
+          ) : draft.groups.length > 0 ? (
+            <T
+              testID="v-food-groups-cleared"
+              v="bodySmall"
+              color={c.text.danger}
+              style={styles.warning}
+            >
+              {t('combo_groups_cleared', { n: draft.groups.length })}
+            </T>
+          ) : null}
+
+          <Card style={styles.card} testID="v-food-tags-card">
+            <T v="labelLarge">{t('Tags')}</T>
+            <View style={styles.row}>
+              {tags.map((tag) => (
+                <Pressable
+                  key={tag}
+                  testID={`v-food-tag-${tag}`}
+                  accessibilityRole="button"
+                  onPress={() =>
+                    setField(
+                      'tags',
+                      tags.filter((entry) => entry !== tag),
+                    )
+                  }
+                  style={[styles.pill, { backgroundColor: c.bg.brandSoft }]}
+                >
+                  <T v="labelMedium" color={c.text.brand}>{`${tag} ×`}</T>
+                </Pressable>
+              ))}
+              {tags.length < TAGS_MAX ? (
+                <TextInput
+                  testID="v-food-tag-input"
+                  value={typedTag}
+                  onChangeText={setTypedTag}
+                  placeholder={t('Add tag')}
+                  placeholderTextColor={c.text.tertiary}
+                  returnKeyType="done"
+                  onSubmitEditing={() => {
+                    setField('tags', addTag(tags, typedTag));
+                    setTypedTag('');
+                  }}
+                  style={[
+                    styles.pill,
+                    styles.tagInput,
+                    { borderColor: c.border.default, color: c.text.primary },
+                  ]}
+                />
+              ) : null}
+            </View>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <FormInput
+                  testID="v-food-unit"
+                  label={t('Unit')}
+                  value={unit}
+                  placeholder={DEFAULT_UNIT}
+                  onChangeText={setUnit}
+                />
+              </View>
+              <View style={styles.grow}>
+                <FormInput
+                  testID="v-food-packing"
+                  label={t('Packing charge (per item)')}
+                  value={packing}
+                  keyboardType="decimal-pad"
+                  onChangeText={setPacking}
+                />
+              </View>
+            </View>
+            <View style={styles.row}>
+              <T v="labelLarge" style={styles.grow}>
+                {t('Listed')}
+              </T>
+              <CustomSwitch testID="v-food-listed" value={listed} onToggle={setListed} />
+            </View>
+          </Card>
+
+          <Button
+            testID="v-food-save"
+            size="lg"
+            title={saving.loading ? t('Saving') : t('Save')}
+            disabled={saving.loading}
+            onPress={() => void submit()}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: space.lg },
+  card: { gap: space.sm, marginBottom: space.md },
+  section: { marginTop: space.sm, gap: space.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+  grow: { flex: 1 },
+  gap: { height: space.lg },
+  warning: { marginBottom: space.md },
+  pill: {
+    borderRadius: radius.full,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+  },
+  tagInput: { borderWidth: 1, minWidth: 96, fontFamily: MISANS.regular, fontSize: 14 },
+  pressed: { opacity: 0.6 },
+});
