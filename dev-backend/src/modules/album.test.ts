@@ -1,39 +1,13 @@
-import { print, type DocumentNode } from 'graphql';
-
 import { SET_POI_ALBUM, STORE_POI_ALBUM } from '@/features/store-settings/documents';
 
-import { startDevBackend, type DevBackend } from '../server';
 import { DEMO_POI_ID, OTHER_POI_ID } from './album';
 import { DEMO_STORE_ID } from './store';
+import { sharedDevBackend } from '@/test-support/devBackendServer';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, keepAliveMs: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
-
-type Answer = {
-  data?: any;
-  errors?: { message: string; extensions: { code: string; currentAlbumVersion?: number } }[];
-};
-
-async function send(doc: DocumentNode, variables: object, token = backend.control.login().token) {
-  const res = await fetch(backend.url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'kex-auth': `Bearer ${backend.control.publicToken()}`,
-      authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({ query: print(doc), variables }),
-  });
-  return (await res.json()) as Answer;
-}
+const { backend, send } = sharedDevBackend();
 
 const control = (name: string, body: object = {}) =>
-  backend.control.module(name, body as Record<string, unknown>);
+  backend().control.module(name, body as Record<string, unknown>);
 const album = async () => (await send(STORE_POI_ALBUM, { id: DEMO_STORE_ID })).data.restaurant.poi;
 const setAlbum = (photos: object[], expectedAlbumVersion: number, poiId = DEMO_POI_ID) =>
   send(SET_POI_ALBUM, { poiId, album: photos, expectedAlbumVersion });

@@ -1,5 +1,3 @@
-import { print, type DocumentNode } from 'graphql';
-
 import {
   CREATE_STORE_COUPON,
   DELETE_STORE_COUPON,
@@ -7,38 +5,17 @@ import {
   STORE_COUPONS,
 } from '@/features/coupons/documents';
 
-import { startDevBackend, type DevBackend } from '../server';
 import { DEMO_STORE_ID } from './store';
+import { type Answer, sharedDevBackend } from '@/test-support/devBackendServer';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, keepAliveMs: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
-
-type Answer = { data?: any; errors?: { extensions: { code: string } }[] };
-
-async function send(doc: DocumentNode, variables: object) {
-  const res = await fetch(backend.url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'kex-auth': `Bearer ${backend.control.publicToken()}`,
-      authorization: `Bearer ${backend.control.login().token}`,
-    },
-    body: JSON.stringify({ query: print(doc), variables }),
-  });
-  return (await res.json()) as Answer;
-}
+const { backend, send } = sharedDevBackend();
 
 const restaurantId = DEMO_STORE_ID;
 const codeOf = (answer: Answer) => answer.errors?.[0]?.extensions.code;
 const list = async () =>
   (await send(STORE_COUPONS, { restaurantId })).data.restaurantCoupons as Record<string, unknown>[];
 const control = (name: string, body: object = {}) =>
-  backend.control.module(name, body as Record<string, unknown>);
+  backend().control.module(name, body as Record<string, unknown>);
 
 const NEW = {
   title: 'vs-b7c8d9-abc',

@@ -1,5 +1,3 @@
-import { print, type DocumentNode } from 'graphql';
-
 import {
   CLEAR_DINING_TABLE,
   DINEIN_SESSION_ORDERS,
@@ -14,37 +12,13 @@ import {
   VOID_ORDER_ITEM,
 } from '@/features/dinein/documents';
 
-import { startDevBackend, type DevBackend } from '../server';
 import { DEMO_STORE_ID } from './store';
+import { type Answer, sharedDevBackend } from '@/test-support/devBackendServer';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, keepAliveMs: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
-
-type Answer = {
-  data?: any;
-  errors?: { message: string; extensions: { code: string; [key: string]: unknown } }[];
-};
-
-async function send(doc: DocumentNode, variables: object = {}) {
-  const res = await fetch(backend.url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'kex-auth': `Bearer ${backend.control.publicToken()}`,
-      authorization: `Bearer ${backend.control.login().token}`,
-    },
-    body: JSON.stringify({ query: print(doc), variables }),
-  });
-  return (await res.json()) as Answer;
-}
+const { backend, send } = sharedDevBackend();
 
 const control = (name: string, body: Record<string, unknown>) =>
-  backend.control.module(name, body) as any;
+  backend().control.module(name, body) as any;
 const firstError = (answer: Answer) => answer.errors?.[0];
 
 async function tableWithRound(price = 12.5, quantity = 2) {
@@ -328,9 +302,9 @@ describe("another store's records", () => {
   });
 
   it('are refused for rounds and lines', async () => {
-    const other = [...(backend.control.state().slices.get('dinein') as any).sessions.values()].find(
-      (s: { _id: string }) => s._id === 'other-session-x1',
-    );
+    const other = [
+      ...(backend().control.state().slices.get('dinein') as any).sessions.values(),
+    ].find((s: { _id: string }) => s._id === 'other-session-x1');
     const round = other.rounds[0];
     const item = { orderId: round._id, itemId: round.items[0]._id };
     for (const [doc, vars] of [

@@ -1,4 +1,4 @@
-import { print, type DocumentNode } from 'graphql';
+import type { DocumentNode } from 'graphql';
 
 import {
   CREATE_CATEGORY,
@@ -13,34 +13,11 @@ import { fromFood, toSaveInput } from '@/features/menu/rules';
 import { STORE_MENU } from '@/features/menu/storeMenuDocuments';
 import type { Food, SaveFoodInput, StoreMenu } from '@/features/menu/types';
 
-import { startDevBackend, type DevBackend } from '../server';
 import { OTHER_STORE_ID } from './menu';
 import { DEMO_STORE_ID } from './store';
+import { type Answer, sharedDevBackend } from '@/test-support/devBackendServer';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, keepAliveMs: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
-
-type Answer = { data?: any; errors?: { message: string; extensions: { code: string } }[] };
-
-async function send(doc: DocumentNode, variables: object, token?: string | null) {
-  const headers: Record<string, string> = {
-    'content-type': 'application/json',
-    'kex-auth': `Bearer ${backend.control.publicToken()}`,
-  };
-  const storeToken = token === undefined ? backend.control.login().token : token;
-  if (storeToken) headers.authorization = `Bearer ${storeToken}`;
-  const res = await fetch(backend.url, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ query: print(doc), variables }),
-  });
-  return (await res.json()) as Answer;
-}
+const { backend, send } = sharedDevBackend();
 
 const codeOf = (answer: Answer) => answer.errors?.[0]?.extensions.code;
 
@@ -413,7 +390,7 @@ describe('picture upload of the dev backend', () => {
       kind: 'food',
     });
     const url: string = answer.data.uploadImageToS3.imageUrl;
-    expect(url.startsWith(`http://127.0.0.1:${backend.port}/`)).toBe(true);
+    expect(url.startsWith(`http://127.0.0.1:${backend().port}/`)).toBe(true);
     const res = await fetch(url);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await res.arrayBuffer())).toEqual(JPEG);

@@ -1,5 +1,3 @@
-import { print, type DocumentNode } from 'graphql';
-
 import {
   RESTAURANT_PRINTER_ACCEPT_MODE,
   RESTAURANT_PRINTER_STATUS,
@@ -12,32 +10,11 @@ import {
   UPDATE_RESTAURANT_ACCEPT_MODE,
 } from '@/features/store/mutationDocuments';
 
-import { startDevBackend, type DevBackend } from '../server';
 import { DEMO_PRINTER } from './printer';
 import { DEMO_STORE_ID } from './store';
+import { sharedDevBackend } from '@/test-support/devBackendServer';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, keepAliveMs: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
-
-type Answer = { data?: any; errors?: { message: string; extensions: { code: string } }[] };
-
-async function send(doc: DocumentNode, variables: object) {
-  const res = await fetch(backend.url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'kex-auth': `Bearer ${backend.control.publicToken()}`,
-      authorization: `Bearer ${backend.control.login().token}`,
-    },
-    body: JSON.stringify({ query: print(doc), variables }),
-  });
-  return (await res.json()) as Answer;
-}
+const { backend, send } = sharedDevBackend();
 
 const id = DEMO_STORE_ID;
 const status = async () =>
@@ -49,7 +26,7 @@ const bind = (sn: string, key: string) =>
   send(BIND_RESTAURANT_PRINTER, { id, printer: { sn, key } });
 const testPrint = async () => (await send(TEST_PRINT_RECEIPT, { id })).data.testPrintReceipt;
 const control = (name: string, body: object = {}) =>
-  backend.control.module(name, body as Record<string, unknown>);
+  backend().control.module(name, body as Record<string, unknown>);
 
 describe('the printer service', () => {
   it('binds a known label, prints a test ticket, and unbinds back to manual accept', async () => {

@@ -1,35 +1,12 @@
-import { print, type DocumentNode } from 'graphql';
-
 import { UPDATE_WORK_SCHEDULE } from '@/features/store-settings/documents';
 import { STORE_PROFILE } from '@/features/store/documents';
 
-import { startDevBackend, type DevBackend } from '../server';
 import { DEMO_STORE_ID } from './store';
+import { sharedDevBackend } from '@/test-support/devBackendServer';
 
 // Wednesday 2026-07-15 14:00 in UTC+8.
 const NOW = Date.parse('2026-07-15T06:00:00Z');
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, now: () => NOW, keepAliveMs: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
-
-type Answer = { data?: any; errors?: { message: string; extensions: { code: string } }[] };
-
-async function send(doc: DocumentNode, variables: object) {
-  const res = await fetch(backend.url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'kex-auth': `Bearer ${backend.control.publicToken()}`,
-      authorization: `Bearer ${backend.control.login().token}`,
-    },
-    body: JSON.stringify({ query: print(doc), variables }),
-  });
-  return (await res.json()) as Answer;
-}
+const { send } = sharedDevBackend({ now: () => NOW });
 
 const slot = (start: string, end: string) => ({
   startTime: start.split(':'),
