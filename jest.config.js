@@ -28,6 +28,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/test-support/setup-node.ts'],
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       moduleNameMapper: alias,

@@ -17,28 +17,9 @@ import { createOrderFeed, type OrderFeed } from './orderFeed';
 // app's socket every 2 s and refuses 30 % of the reconnects; the app's own client, snapshot link,
 // socket and feed must end with every order listed once, in the status the backend holds.
 
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/memoryStore').createMemoryStore(),
-}));
 jest.mock('@/platform/kvStore', () => ({
   kvStore: jest.requireActual('@/platform/memoryStore').createMemoryStore(),
 }));
-jest.mock('@/platform/device', () => ({
-  getDeviceFacts: () => ({
-    osBuildId: 'NODE.1',
-    osInternalBuildId: null,
-    manufacturer: null,
-    isPhysicalDevice: false,
-    appVersion: '1.0.0',
-  }),
-  getDeviceLocales: () => ['en-US'],
-}));
-jest.mock('@/platform/random', () =>
-  jest
-    .requireActual('@/platform/randomCore')
-    .makeRandom((count: number) => jest.requireActual('crypto').randomBytes(count)),
-);
 
 const { secureStore } = jest.requireMock('@/platform/secureStore') as {
   secureStore: ReturnType<typeof createMemoryStore>;
