@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { MISANS, radius, space, useVTheme, type KitPalette } from 'velko-ui';
+import { MISANS, misansFace, radius, space, useVTheme, type KitPalette } from 'velko-ui';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     justifyContent: 'center',
   },
-  title: { fontFamily: MISANS.medium, fontSize: 14 },
+  title: { ...misansFace('medium'), fontSize: 14 },
   text: { fontFamily: MISANS.regular, fontSize: 13, marginTop: 2 },
 });

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, MISANS, useVTheme, type IconName } from 'velko-ui';
+import { Icon, misansFace, useVTheme, type IconName } from 'velko-ui';
 
 import { ROUTES } from '@/constants/routes';
 import { useImInboxRows } from '@/features/chat/inboxContext';
@@ -19,7 +19,7 @@ function tabIcon(name: IconName) {
   };
 }
 
-const LABEL_STYLE = { fontFamily: MISANS.medium, fontSize: 11, lineHeight: 16 } as const;
+const LABEL_STYLE = { ...misansFace('medium'), fontSize: 11, lineHeight: 16 } as const;
 // The tab platform's 49-unit bar leaves the label 10 units below the icon; its 16-unit line needs
 // 6 more. The bottom inset is added, as the platform does for its own height.
 const BAR_HEIGHT = 55;
@@ -114,7 +114,7 @@ export function RootLayout() {
           headerTitleAlign: 'center',
           headerStyle: { backgroundColor: c.bg.surface },
           headerTintColor: c.text.primary,
-          headerTitleStyle: { fontFamily: MISANS.medium, color: c.text.primary },
+          headerTitleStyle: { ...misansFace('medium'), color: c.text.primary },
         })}
       />
     </Tabs>

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MISANS } from '../tokens/fonts';
+import { misansFace } from '../tokens/fonts';
 import { radius, space } from '../tokens/scales';
 import { useVTheme } from '../theme/ThemeProvider';
 import { T } from './T';
@@ -79,7 +79,7 @@ export function Field({
               flex: 1,
               alignSelf: 'stretch',
               color: c.text.primary,
-              fontFamily: MISANS.regular,
+              ...misansFace('regular'),
               fontSize: 14,
               padding: 0,
             },

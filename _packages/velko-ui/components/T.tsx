@@ -1,6 +1,6 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { MISANS, type FontWeightName } from '../tokens/fonts';
+import { misansFace, type FontWeightName } from '../tokens/fonts';
 import { type, type TypeStyleName } from '../tokens/scales';
 import { useVTheme } from '../theme/ThemeProvider';
 
@@ -21,7 +21,7 @@ export function T({ v = 'bodyMedium', color, weight, tabular, style, ...rest }: 
     fontSize: metrics.fontSize,
     lineHeight: metrics.lineHeight,
     letterSpacing: metrics.letterSpacing,
-    fontFamily: MISANS[weight ?? metrics.weight] ?? MISANS.regular,
+    ...misansFace(weight ?? metrics.weight),
     color: color ?? c.text.primary,
   };
   return <Text {...rest} style={[own, tabular ? TABULAR : null, style]} />;

@@ -354,18 +354,40 @@ describe('ListRow and AppBar', () => {
 });
 
 describe('T, Card and Icon', () => {
+  // The numeric weight travels with the family, so a system face standing in for glyphs the
+  // MiSans files lack (Chinese) is drawn at the face's weight too.
   it.each([
-    [{}, { fontSize: 14, lineHeight: 22, letterSpacing: 0, fontFamily: 'MiSans-Regular' }],
+    [
+      {},
+      {
+        fontSize: 14,
+        lineHeight: 22,
+        letterSpacing: 0,
+        fontFamily: 'MiSans-Regular',
+        fontWeight: '400',
+      },
+    ],
     [
       { v: 'labelSmall', weight: 'bold' },
-      { fontSize: 10, lineHeight: 16, letterSpacing: 0.1, fontFamily: 'MiSans-Bold' },
+      {
+        fontSize: 10,
+        lineHeight: 16,
+        letterSpacing: 0.1,
+        fontFamily: 'MiSans-Bold',
+        fontWeight: '700',
+      },
     ],
-    [{ v: 'headingMedium' }, { fontSize: 18, lineHeight: 26, fontFamily: 'MiSans-Semibold' }],
+    [
+      { v: 'headingMedium' },
+      { fontSize: 18, lineHeight: 26, fontFamily: 'MiSans-Semibold', fontWeight: '600' },
+    ],
+    [{ v: 'labelLarge' }, { fontFamily: 'MiSans-Medium', fontWeight: '500' }],
   ] as const)('T %p draws %p', (props, expected) => {
     render(<T {...props}>Hi</T>);
-    const style = styleOf(screen.getByText('Hi'));
-    expect(style).toMatchObject({ ...expected, color: light.text.primary });
-    expect(style.fontWeight).toBeUndefined();
+    expect(styleOf(screen.getByText('Hi'))).toMatchObject({
+      ...expected,
+      color: light.text.primary,
+    });
   });
 
   it('T adds tabular figures and lets the caller style win', () => {

@@ -1,5 +1,7 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { loadFaces } from './loadFaces';
 
 /** Font family names by weight; the files are registered under exactly these names. */
 export const MISANS = {
@@ -10,6 +12,26 @@ export const MISANS = {
 } as const;
 
 export type FontWeightName = keyof typeof MISANS;
+
+/**
+ * The numeric weight of each face. The MiSans files carry Latin glyphs only: text they lack (all
+ * Chinese) falls back to a system face, which is drawn at this weight only when the style says it.
+ */
+export const MISANS_WEIGHT = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const satisfies Record<FontWeightName, TextStyle['fontWeight']>;
+
+/** The family and the numeric weight of one MiSans face, for a text style. */
+export function misansFace(weight: FontWeightName): {
+  fontFamily: string;
+  fontWeight: (typeof MISANS_WEIGHT)[FontWeightName];
+} {
+  const known = weight in MISANS ? weight : 'regular';
+  return { fontFamily: MISANS[known], fontWeight: MISANS_WEIGHT[known] };
+}
 
 const MISANS_FILES = {
   [MISANS.regular]: require('../assets/fonts/MiSans-Regular.ttf'),
@@ -24,7 +46,7 @@ let loading: Promise<void> | null = null;
 // One load per run, shared by every caller. A failure counts as settled: text then draws in the
 // system font, and start-up is never held up by a font.
 function loadMiSans(): Promise<void> {
-  loading ??= Font.loadAsync(MISANS_FILES)
+  loading ??= loadFaces(MISANS_FILES)
     .catch(() => undefined)
     .then(() => {
       fontsSettled = true;

@@ -1,5 +1,5 @@
 import { Calendar } from 'react-native-calendars';
-import { MISANS, useVTheme } from 'velko-ui';
+import { MISANS, MISANS_WEIGHT, useVTheme } from 'velko-ui';
 
 import { useCalendarLocale } from '@/components/useCalendarLocale';
 
@@ -35,6 +35,7 @@ export default function CouponCalendar({ current, minDate, selected, onDay }: Co
         selectedDayTextColor: c.text.onBrand,
         textDayFontFamily: MISANS.regular,
         textMonthFontFamily: MISANS.medium,
+        textMonthFontWeight: MISANS_WEIGHT.medium,
         textDayHeaderFontFamily: MISANS.regular,
       }}
     />

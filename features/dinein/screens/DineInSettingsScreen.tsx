@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Card, MISANS, space, T, useVTheme } from 'velko-ui';
+import { Button, Card, misansFace, space, T, useVTheme } from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { useUserContext } from '@/features/store/UserProvider';
@@ -165,7 +165,7 @@ export function DineInSettingsScreen() {
             keyboardType="decimal-pad"
             style={[
               styles.feeInput,
-              { color: c.text.primary, borderColor: c.border.default, fontFamily: MISANS.medium },
+              { color: c.text.primary, borderColor: c.border.default, ...misansFace('medium') },
             ]}
           />
         </Row>

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MISANS } from 'velko-ui';
+import { misansFace } from 'velko-ui';
 
 import { showToast } from '@/components/ToastHost';
 import { useInternet } from '@/features/connectivity/InternetProvider';
@@ -60,7 +60,7 @@ const BANNER_STYLE = {
   paddingHorizontal: 16,
   paddingVertical: 12,
 } as const;
-const BANNER_TITLE_STYLE = { color: '#ffffff', fontFamily: MISANS.medium, fontSize: 15 } as const;
+const BANNER_TITLE_STYLE = { color: '#ffffff', ...misansFace('medium'), fontSize: 15 } as const;
 
 function showBanner(message: string) {
   showToast({

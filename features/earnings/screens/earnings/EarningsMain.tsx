@@ -3,7 +3,7 @@ import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
 import { useContext, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { EmptyState, MISANS, space, T, useVTheme } from 'velko-ui';
+import { EmptyState, misansFace, space, T, useVTheme } from 'velko-ui';
 
 import { LazyEarningsBarChart } from '@/features/earnings/charts/LazyEarningsBarChart';
 import { dangerToast } from '@/features/earnings/dangerToast';
@@ -137,7 +137,7 @@ export function EarningsMain() {
   );
 }
 
-const MISANS_SEMIBOLD = { fontFamily: MISANS.semibold };
+const MISANS_SEMIBOLD = misansFace('semibold');
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
