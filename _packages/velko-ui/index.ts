@@ -30,6 +30,8 @@ export { ListRow } from './components/ListRow';
 export type { ListRowProps } from './components/ListRow';
 export { Field } from './components/Field';
 export type { FieldProps } from './components/Field';
+export { Input } from './components/Input';
+export type { InputProps } from './components/Input';
 export { Icon, ICON_NAMES } from './components/Icon';
 export type { IconName, IconWeight, IconComponentProps } from './components/Icon';
 export { AppBar } from './components/AppBar';

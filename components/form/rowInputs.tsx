@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
-import { Icon, MISANS, radius, space, T, useVTheme } from 'velko-ui';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
 
 import { numFromText, numOutsideText, numTextStale } from './numText';
 
@@ -45,7 +45,7 @@ export function Num({ value, onChange, placeholder, width = 72, testID }: NumPro
   if (numTextStale(typed, value)) setTyped(numOutsideText(value));
 
   return (
-    <TextInput
+    <Input
       testID={testID}
       value={numTextStale(typed, value) ? numOutsideText(value) : typed}
       onChangeText={(text) => {
@@ -72,7 +72,7 @@ export function TextBox({ value, onChange, placeholder, testID }: TextBoxProps) 
   const { c } = useVTheme();
   const box = useBoxStyle();
   return (
-    <TextInput
+    <Input
       testID={testID}
       value={value}
       onChangeText={onChange}

@@ -1,8 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button, MISANS, radius, space, T, useVTheme } from 'velko-ui';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
 
 import { Chip } from '@/components/form';
 import type { Translate } from '@/i18n/setup';
@@ -137,7 +137,7 @@ export function VoidItemSheet({ target, recover = false, onClose, onDone }: Void
                   />
                 ))}
               </View>
-              <TextInput
+              <Input
                 testID="v-void-reason"
                 value={reason}
                 onChangeText={setReason}

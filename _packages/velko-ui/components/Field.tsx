@@ -11,6 +11,7 @@ import {
 import { misansFace } from '../tokens/fonts';
 import { radius, space } from '../tokens/scales';
 import { useVTheme } from '../theme/ThemeProvider';
+import { NO_FOCUS_RING } from './Input';
 import { T } from './T';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
@@ -84,6 +85,7 @@ export function Field({
               padding: 0,
             },
             style,
+            NO_FOCUS_RING,
           ]}
         />
         {right}

@@ -12,6 +12,7 @@ import {
   Field,
   Icon,
   ICON_NAMES,
+  Input,
   light,
   ListRow,
   Sheet,
@@ -154,6 +155,37 @@ describe('Tabs', () => {
     expect(screen.queryByText('0')).toBeNull();
     const delivered = screen.getByTestId('v-tab-done');
     expect(delivered.findAllByType(Text)).toHaveLength(1);
+  });
+});
+
+describe('Input', () => {
+  it.each([
+    ['light', light, (ui: ReactElement) => render(ui)],
+    ['dark', dark, inDark],
+  ] as const)(
+    'in %s draws no browser focus ring and shows focus on its own border',
+    (_, palette, draw) => {
+      const onFocus = jest.fn();
+      draw(
+        <Input
+          placeholder="Tag"
+          style={{ borderWidth: 1, borderColor: 'gray' }}
+          onFocus={onFocus}
+        />,
+      );
+      const input = screen.getByPlaceholderText('Tag');
+      expect(styleOf(input)).toMatchObject({ borderColor: 'gray', outlineWidth: 0 });
+      fireEvent(input, 'focus');
+      expect(styleOf(input)).toMatchObject({ borderColor: palette.border.focus, outlineWidth: 0 });
+      expect(onFocus).toHaveBeenCalledTimes(1);
+      fireEvent(input, 'blur');
+      expect(styleOf(input).borderColor).toBe('gray');
+    },
+  );
+
+  it('keeps the browser focus ring out of Field too', () => {
+    render(<Field placeholder="Phone" />);
+    expect(styleOf(screen.getByPlaceholderText('Phone')).outlineWidth).toBe(0);
   });
 });
 

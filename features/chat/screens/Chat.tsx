@@ -8,11 +8,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, MISANS, T, radius, space, type as typeScale, useVTheme } from 'velko-ui';
+import { AppBar, MISANS, T, radius, space, type as typeScale, useVTheme, Input } from 'velko-ui';
 
 import { STORE_MENU } from '@/features/menu/storeMenuDocuments';
 import type { Food } from '@/features/menu/types';
@@ -225,7 +224,7 @@ function RiderFooter(props: RiderFooterProps) {
         ))}
       </View>
       <View style={styles.inputRow}>
-        <TextInput
+        <Input
           testID="v-chat-input"
           multiline
           value={props.inputMessage}

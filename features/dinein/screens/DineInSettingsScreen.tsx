@@ -1,9 +1,9 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Card, misansFace, space, T, useVTheme } from 'velko-ui';
+import { Button, Card, misansFace, space, T, useVTheme, Input } from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { useUserContext } from '@/features/store/UserProvider';
@@ -155,7 +155,7 @@ export function DineInSettingsScreen() {
         </Row>
         <Row last>
           <Label title="每人餐具费(元)" hint="0=不收;按开台人数在结账时一并收取" />
-          <TextInput
+          <Input
             testID="v-dinein-fee"
             value={fee}
             onChangeText={(text) => {

@@ -1,15 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -24,6 +16,7 @@ import {
   T,
   useVTheme,
   type IconName,
+  Input,
 } from 'velko-ui';
 
 import { errorText } from '@/lib/errorText';
@@ -116,7 +109,7 @@ export function DineInTablesScreen() {
           <T v="headingSmall" testID="v-table-editor-heading">
             {editing ? `改名:桌 ${editing.name ?? ''}` : '新建桌台'}
           </T>
-          <TextInput
+          <Input
             testID="v-table-name"
             value={name}
             onChangeText={setName}

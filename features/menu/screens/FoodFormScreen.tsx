@@ -3,16 +3,9 @@ import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme } from 'velko-ui';
+import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { Chip, FormInput, ImagePickerField, Num, SelectField, Sub } from '@/components/form';
@@ -447,7 +440,7 @@ export function FoodFormScreen() {
                 </Pressable>
               ))}
               {tags.length < TAGS_MAX ? (
-                <TextInput
+                <Input
                   testID="v-food-tag-input"
                   value={typedTag}
                   onChangeText={setTypedTag}

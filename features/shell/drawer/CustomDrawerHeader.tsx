@@ -53,7 +53,8 @@ export function CustomDrawerHeader() {
             {name ?? t('store name')}
           </T>
           <T testID="v-drawer-store-status" v="bodySmall" color={c.text.secondary}>
-            {note ? `${status} · ${note}` : status}
+            {/* The note names the state itself ("Closed manually", "Closed · opens 09:00"). */}
+            {note || status}
           </T>
         </View>
       </View>

@@ -227,7 +227,7 @@ describe("the drawer's store card", () => {
 
   it('opens a closed store from its switch, and closes it again', async () => {
     await renderHome('/home/orders', closedInsideHours);
-    await waitFor(() => expect(storeStatus()).toHaveTextContent('Closed · Closed manually'));
+    await waitFor(() => expect(storeStatus()).toHaveTextContent(/^Closed manually$/));
 
     flipOpen();
     await waitFor(() => expect(storeStatus()).toHaveTextContent(/^Open$/));
@@ -238,7 +238,7 @@ describe("the drawer's store card", () => {
   it('runs the duty gate before opening, and opens once the guide turned the last one on', async () => {
     storeVoiceStandIn!.install({ notif: 'granted', dutyChannel: 'on', batteryOpt: 'restricted' });
     await renderHome('/home/orders', closedInsideHours);
-    await waitFor(() => expect(storeStatus()).toHaveTextContent('Closed · Closed manually'));
+    await waitFor(() => expect(storeStatus()).toHaveTextContent(/^Closed manually$/));
 
     flipOpen();
     const guide = await screen.findByTestId('v-duty-guide');
