@@ -721,6 +721,38 @@ const english = {
   combo_add_item: 'Add item…',
   combo_add_group: 'Add group',
 
+  // Dine-in settings and tables pages
+  dinein_fee_range: 'The tableware fee must be a number from 0 to 50',
+  dinein_settings_saved_note:
+    'New settings apply to tables opened from now on (open tables keep the settings they were opened with)',
+  dinein_settings_load_failed: 'Settings failed to load, please try again',
+  dinein_accept_coupons: 'Accept coupons',
+  dinein_accept_coupons_hint:
+    "When on, the guests' ordering page shows a coupon code field; when off, dine-in is always at full price",
+  dinein_tableware_fee: 'Tableware fee per guest (yuan)',
+  dinein_tableware_fee_hint: '0 = no fee; charged at settlement for the number of guests seated',
+  Saved: 'Saved',
+  dinein_table_name_invalid: 'A table name must not be empty and at most 10 characters',
+  dinein_qr_regenerated: 'New code made',
+  dinein_qr_regenerated_note:
+    'The old table code stopped working at once: remove the old code and put up the new one',
+  dinein_qr_regen_failed: 'Could not make a new code',
+  dinein_qr_regen_title: 'New code for table {{name}}',
+  dinein_qr_regen_ask:
+    'The old QR code stops working at once (codes already on the tables will no longer open). Continue?',
+  dinein_qr_regen_confirm: 'New code',
+  dinein_rename_table: 'Rename: table {{name}}',
+  dinein_new_table: 'New table',
+  dinein_table_name_placeholder: 'Table name, e.g. A1 / Room 1 (≤10 characters)',
+  dinein_create_table: 'Create table',
+  dinein_no_tables_yet: 'No tables yet: create one above',
+  dinein_table_occupied: 'Dining',
+  dinein_table_free: 'Free',
+  dinein_table_title: 'Table {{name}}',
+  dinein_qr_scan_to_order: 'Scan to order · Minivelko',
+  dinein_qr_print_hint:
+    'Take a screenshot of this page, print it and put it on the table\nAfter a new code the old picture stops working and must be printed again',
+
   ...serverCodesEn,
 };
 

@@ -98,7 +98,7 @@ describe('the dine-in settings form', () => {
     typeFee(text);
     await press('v-dinein-coupons');
     await press('v-dinein-settings-save');
-    expect(within(await alertBox()).getByText('已保存')).toBeOnTheScreen();
+    expect(within(await alertBox()).getByText('Saved')).toBeOnTheScreen();
     expect(stored()).toMatchObject({ tablewareFeePerPerson: fee, acceptCoupons: true });
   });
 
@@ -109,7 +109,9 @@ describe('the dine-in settings form', () => {
       await loaded();
       typeFee(text);
       await press('v-dinein-settings-save');
-      expect(within(await alertBox()).getByText('餐具费需为 0-50 之间的数字')).toBeOnTheScreen();
+      expect(
+        within(await alertBox()).getByText('The tableware fee must be a number from 0 to 50'),
+      ).toBeOnTheScreen();
       expect(backend.sent).not.toContain('UpdateDineInConfig');
     },
   );

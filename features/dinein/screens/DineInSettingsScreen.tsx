@@ -16,8 +16,6 @@ import type { DineInConfig } from '../types';
 
 type ConfigData = { getDineInConfig: DineInConfig | null };
 
-const FEE_RANGE = '餐具费需为 0-50 之间的数字';
-
 const failureMentions = (error: unknown, text: string) =>
   String((error as { message?: unknown } | null)?.message ?? '').includes(text);
 
@@ -82,18 +80,20 @@ export function DineInSettingsScreen() {
   const save = async () => {
     const parsed = parseTablewareFee(fee);
     if (parsed === null) {
-      showAlert('保存失败', FEE_RANGE);
+      showAlert(t('Save failed'), t('dinein_fee_range'));
       return;
     }
     try {
       await saveForm({ variables: { acceptCoupons, tablewareFeePerPerson: parsed } });
       setEdited(false);
       refetch();
-      showAlert('已保存', '新设置对之后开的桌生效(已开的桌按开台时的快照走)');
+      showAlert(t('Saved'), t('dinein_settings_saved_note'));
     } catch (error) {
       showAlert(
-        '保存失败',
-        failureMentions(error, 'Invalid tableware fee') ? FEE_RANGE : errorText(error, t),
+        t('Save failed'),
+        failureMentions(error, 'Invalid tableware fee')
+          ? t('dinein_fee_range')
+          : errorText(error, t),
       );
     }
   };
@@ -110,12 +110,12 @@ export function DineInSettingsScreen() {
       {!loaded && !loading && config.error ? (
         <Card style={styles.loadFailed} testID="v-dinein-settings-load-failed">
           <T v="bodyMedium" color={c.text.danger} style={styles.grow}>
-            设置加载失败,请重试
+            {t('dinein_settings_load_failed')}
           </T>
           <Button
             testID="v-dinein-settings-retry"
             variant="secondary"
-            title="重试"
+            title={t('Retry')}
             onPress={refetch}
           />
         </Card>
@@ -143,7 +143,7 @@ export function DineInSettingsScreen() {
           />
         </Row>
         <Row>
-          <Label title="接受优惠券" hint="开了以后顾客点餐页会出现优惠码输入框;关着=堂食一律原价" />
+          <Label title={t('dinein_accept_coupons')} hint={t('dinein_accept_coupons_hint')} />
           <CustomSwitch
             testID="v-dinein-coupons"
             value={acceptCoupons}
@@ -154,7 +154,7 @@ export function DineInSettingsScreen() {
           />
         </Row>
         <Row last>
-          <Label title="每人餐具费(元)" hint="0=不收;按开台人数在结账时一并收取" />
+          <Label title={t('dinein_tableware_fee')} hint={t('dinein_tableware_fee_hint')} />
           <Input
             testID="v-dinein-fee"
             value={fee}
@@ -176,7 +176,7 @@ export function DineInSettingsScreen() {
       <Button
         testID="v-dinein-settings-save"
         size="lg"
-        title={saving.loading ? '保存中…' : '保存'}
+        title={saving.loading ? t('Saving') : t('Save')}
         disabled={saving.loading || loading || !loaded}
         onPress={() => void save()}
       />

@@ -72,9 +72,9 @@ export function DineInTablesScreen() {
       refetch();
     } catch (error) {
       showAlert(
-        '保存失败',
+        t('Save failed'),
         failureMentions(error, 'Invalid table name')
-          ? '桌名不能为空且不超过 10 个字'
+          ? t('dinein_table_name_invalid')
           : errorText(error, t),
       );
     }
@@ -85,16 +85,20 @@ export function DineInTablesScreen() {
       const { data } = await regen({ variables: { tableId: table._id } });
       refetch();
       if (data?.regenTableQr) setShown(data.regenTableQr);
-      showAlert('已换码', '旧桌码立即作废,请撕掉旧码、贴上新码');
+      showAlert(t('dinein_qr_regenerated'), t('dinein_qr_regenerated_note'));
     } catch (error) {
-      showAlert('换码失败', errorText(error, t));
+      showAlert(t('dinein_qr_regen_failed'), errorText(error, t));
     }
   };
 
   const askRegen = (table: DiningTable) => {
-    showAlert(`桌 ${table.name ?? ''} 换码`, '旧二维码会立即作废(已贴出去的码将无法扫开),确定?', [
-      { text: '取消', style: 'cancel' },
-      { text: '换码', style: 'destructive', onPress: () => void regenerate(table) },
+    showAlert(t('dinein_qr_regen_title', { name: table.name ?? '' }), t('dinein_qr_regen_ask'), [
+      { text: t('Cancel'), style: 'cancel' },
+      {
+        text: t('dinein_qr_regen_confirm'),
+        style: 'destructive',
+        onPress: () => void regenerate(table),
+      },
     ]);
   };
 
@@ -107,14 +111,16 @@ export function DineInTablesScreen() {
       >
         <Card style={styles.editor}>
           <T v="headingSmall" testID="v-table-editor-heading">
-            {editing ? `改名:桌 ${editing.name ?? ''}` : '新建桌台'}
+            {editing
+              ? t('dinein_rename_table', { name: editing.name ?? '' })
+              : t('dinein_new_table')}
           </T>
           <Input
             testID="v-table-name"
             value={name}
             onChangeText={setName}
             maxLength={MAX_NAME}
-            placeholder="桌名,如 A1 / 包间1(≤10 字)"
+            placeholder={t('dinein_table_name_placeholder')}
             placeholderTextColor={c.text.tertiary}
             style={[
               styles.input,
@@ -131,13 +137,13 @@ export function DineInTablesScreen() {
                 style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
               >
                 <T v="labelLarge" color={c.text.secondary}>
-                  取消
+                  {t('Cancel')}
                 </T>
               </Pressable>
             ) : null}
             <Button
               testID="v-table-save"
-              title={editing ? '保存' : '建桌'}
+              title={editing ? t('Save') : t('dinein_create_table')}
               disabled={upserting.loading || !trimmed}
               onPress={() => void save()}
               style={styles.saveButton}
@@ -146,7 +152,7 @@ export function DineInTablesScreen() {
         </Card>
 
         {list.length === 0 && !tables.loading ? (
-          <EmptyState icon="ForkKnife" title="还没有桌台,先在上面建一张" />
+          <EmptyState icon="ForkKnife" title={t('dinein_no_tables_yet')} />
         ) : (
           list.map((table) => (
             <Card key={table._id} testID={`v-table-row-${table._id}`} style={styles.tableRow}>
@@ -158,7 +164,9 @@ export function DineInTablesScreen() {
                   v="bodySmall"
                   color={table.status === 'OCCUPIED' ? c.text.navigation : c.text.secondary}
                 >
-                  {table.status === 'OCCUPIED' ? '用餐中' : '空闲'}
+                  {table.status === 'OCCUPIED'
+                    ? t('dinein_table_occupied')
+                    : t('dinein_table_free')}
                 </T>
               </View>
               <IconButton
@@ -218,6 +226,7 @@ const takeTap = () => {};
 
 /** The table's code for printing, drawn light whatever the theme so a screenshot prints well. */
 function QrCard({ table, onClose }: { table: DiningTable | null; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
     <Modal visible={table !== null} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
@@ -233,10 +242,10 @@ function QrCard({ table, onClose }: { table: DiningTable | null; onClose: () => 
           style={[styles.qrCard, { backgroundColor: light.bg.surface }]}
         >
           <T v="displayPage" color={light.text.primary} numberOfLines={1}>
-            {`桌 ${table?.name ?? ''}`}
+            {t('dinein_table_title', { name: table?.name ?? '' })}
           </T>
           <T v="bodyMedium" color={light.text.secondary}>
-            扫码点餐 · Minivelko
+            {t('dinein_qr_scan_to_order')}
           </T>
           {table?.qrUrl ? (
             <View style={styles.qr} testID="v-table-qr-code" accessibilityLabel={table.qrUrl}>
@@ -249,7 +258,7 @@ function QrCard({ table, onClose }: { table: DiningTable | null; onClose: () => 
             </View>
           ) : null}
           <T v="bodySmall" color={light.text.secondary} style={styles.center}>
-            {'截屏此页去打印并贴在桌上\n换码后旧图作废,需重新打印'}
+            {t('dinein_qr_print_hint')}
           </T>
         </Pressable>
       </Pressable>
