@@ -750,8 +750,9 @@ const english = {
   dinein_table_free: 'Free',
   dinein_table_title: 'Table {{name}}',
   dinein_qr_scan_to_order: 'Scan to order · Minivelko',
-  dinein_qr_print_hint:
-    'Take a screenshot of this page, print it and put it on the table\nAfter a new code the old picture stops working and must be printed again',
+  dinein_qr_print_hint: 'Take a screenshot of this page, print it and put it on the table',
+  dinein_qr_print_hint_regen:
+    'After a new code the old picture stops working and must be printed again',
 
   ...serverCodesEn,
 };

@@ -715,7 +715,8 @@ export const zh: Catalogue = {
   dinein_table_free: '空闲',
   dinein_table_title: '桌 {{name}}',
   dinein_qr_scan_to_order: '扫码点餐 · Minivelko',
-  dinein_qr_print_hint: '截屏此页去打印并贴在桌上\n换码后旧图作废,需重新打印',
+  dinein_qr_print_hint: '截屏此页去打印并贴在桌上',
+  dinein_qr_print_hint_regen: '换码后旧图作废,需重新打印',
 
   ...serverCodesZh,
 };

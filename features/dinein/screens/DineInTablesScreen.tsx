@@ -258,7 +258,7 @@ function QrCard({ table, onClose }: { table: DiningTable | null; onClose: () => 
             </View>
           ) : null}
           <T v="bodySmall" color={light.text.secondary} style={styles.center}>
-            {t('dinein_qr_print_hint')}
+            {`${t('dinein_qr_print_hint')}\n${t('dinein_qr_print_hint_regen')}`}
           </T>
         </Pressable>
       </Pressable>
