@@ -754,6 +754,11 @@ const english = {
   dinein_qr_print_hint_regen:
     'After a new code the old picture stops working and must be printed again',
 
+  // The Mine page's dine-in entry and the menu list's channel badges
+  'Dine-in management': 'Dine-in management',
+  dine_in_only: 'Dine-in only',
+  delivery_only: 'Delivery only',
+  dine_in_price: 'Dine-in ¥{{price}}',
   ...serverCodesEn,
 };
 

@@ -718,5 +718,10 @@ export const zh: Catalogue = {
   dinein_qr_print_hint: '截屏此页去打印并贴在桌上',
   dinein_qr_print_hint_regen: '换码后旧图作废,需重新打印',
 
+  // The Mine page's dine-in entry and the menu list's channel badges
+  'Dine-in management': '堂食管理',
+  dine_in_only: '仅堂食',
+  delivery_only: '仅外卖',
+  dine_in_price: '堂食¥{{price}}',
   ...serverCodesZh,
 };

@@ -75,9 +75,9 @@ describe('menu list rules', () => {
   it.each<[string, Food['channels'], ReturnType<typeof channelBadge>]>([
     ['no channels', undefined, null],
     ['both on', { delivery: true, dineIn: true }, null],
-    ['delivery off', { delivery: false, dineIn: true }, { text: '仅堂食', tone: 'success' }],
-    ['dine-in off', { delivery: true, dineIn: false }, { text: '仅外卖', tone: 'neutral' }],
-    ['both off', { delivery: false, dineIn: false }, { text: '仅堂食', tone: 'success' }],
+    ['delivery off', { delivery: false, dineIn: true }, { key: 'dine_in_only', tone: 'success' }],
+    ['dine-in off', { delivery: true, dineIn: false }, { key: 'delivery_only', tone: 'neutral' }],
+    ['both off', { delivery: false, dineIn: false }, { key: 'dine_in_only', tone: 'success' }],
     ['flags missing', {}, null],
   ])('channel badge with %s', (_name, channels, badge) => {
     expect(channelBadge({ channels })).toEqual(badge);

@@ -34,13 +34,13 @@ export const priceText = (value: number | null | undefined) =>
   String(typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export type ChannelBadge =
-  { text: '仅堂食'; tone: 'success' } | { text: '仅外卖'; tone: 'neutral' };
+  { key: 'dine_in_only'; tone: 'success' } | { key: 'delivery_only'; tone: 'neutral' };
 
 /** The badge of an item sold on one channel only; a missing `channels` shows none. */
 export function channelBadge(food: Pick<Food, 'channels'>): ChannelBadge | null {
   if (!food.channels) return null;
-  if (food.channels.delivery === false) return { text: '仅堂食', tone: 'success' };
-  if (food.channels.dineIn === false) return { text: '仅外卖', tone: 'neutral' };
+  if (food.channels.delivery === false) return { key: 'dine_in_only', tone: 'success' };
+  if (food.channels.dineIn === false) return { key: 'delivery_only', tone: 'neutral' };
   return null;
 }
 

@@ -92,9 +92,12 @@ export const MenuItemRow = memo(function MenuItemRow({
           {(food.combo?.groups ?? []).length > 0 ? (
             <Badge text={t('combo_tag')} tone="danger" />
           ) : null}
-          {channel ? <Badge text={channel.text} tone={channel.tone} /> : null}
+          {channel ? <Badge text={t(channel.key)} tone={channel.tone} /> : null}
           {first0 && first0.dineInPrice !== null && first0.dineInPrice !== undefined ? (
-            <Badge text={`堂食¥${priceText(first0.dineInPrice)}`} tone="brand" />
+            <Badge
+              text={t('dine_in_price', { price: priceText(first0.dineInPrice) })}
+              tone="brand"
+            />
           ) : null}
         </View>
 

@@ -105,8 +105,8 @@ describe('MenuScreen', () => {
     expect(priceLine('food-dumplings')).toHaveTextContent(/^¥18\/份$/);
     expect(within(row('food-dumplings')).getByText('Sold out today')).toBeOnTheScreen();
     expect(priceLine('food-milk-tea')).toHaveTextContent(/^¥12\/份 · 6 specs · 3 combos available/);
-    expect(within(row('food-milk-tea')).getByText('仅外卖')).toBeOnTheScreen();
-    expect(within(row('food-lemon-tea')).getByText('仅堂食')).toBeOnTheScreen();
+    expect(within(row('food-milk-tea')).getByText('Delivery only')).toBeOnTheScreen();
+    expect(within(row('food-lemon-tea')).getByText('Dine-in only')).toBeOnTheScreen();
     expect(within(row('food-noodle-set')).getByText('Combo')).toBeOnTheScreen();
 
     const greens = row('food-greens');
@@ -260,7 +260,9 @@ describe('MenuScreen', () => {
     );
     await press('v-alert-button-1');
     await waitFor(() => expect(stored('food-milk-tea')?.channels.dineIn).toBe(true));
-    await waitFor(() => expect(within(row('food-milk-tea')).queryByText('仅外卖')).toBeNull());
+    await waitFor(() =>
+      expect(within(row('food-milk-tea')).queryByText('Delivery only')).toBeNull(),
+    );
     expect(stored('food-lemon-tea')?.channels.delivery).toBe(false);
   });
 

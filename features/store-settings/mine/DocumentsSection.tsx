@@ -27,9 +27,6 @@ const STORE_ROWS: readonly { key: string; title: TranslationKey; path: Href }[] 
   { key: 'coupons', title: 'Coupons', path: '/(protected)/coupons' },
 ];
 
-// Named in Chinese in both languages.
-const DINE_IN_TITLE = '堂食管理';
-
 /** The Mine page below the store card: the place, the store pages, money, details and theme. */
 export function DocumentsSection() {
   const { t } = useTranslation();
@@ -84,7 +81,7 @@ export function DocumentsSection() {
         {showDineIn ? (
           <View testID="v-mine-dinein">
             <ListRow
-              title={DINE_IN_TITLE}
+              title={t('Dine-in management')}
               chevron
               onPress={() => router.push('/(protected)/dinein')}
             />

@@ -107,6 +107,13 @@ describe('the Mine page', () => {
     expect(fetchSpy).toHaveBeenCalledWith(expect.stringContaining('/place/tolva:unknown-place-1'));
   });
 
+  it('names the dine-in entry in the language in force', async () => {
+    await renderMine();
+    await waitFor(() =>
+      expect(screen.getByTestId('v-mine-dinein')).toHaveTextContent('Dine-in management'),
+    );
+  });
+
   it('shows a stored place at once and keeps it when the search fails', async () => {
     await fakeKvStore.setItem(
       'velko-poi-place:v1:stored-only-1',
