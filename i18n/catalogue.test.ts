@@ -24,30 +24,11 @@ const TEST_FILE = /\.test\.(ts|tsx|js|jsx)$/;
 const LOOKUP_CALLEES = ['t', 'translate', 'i18n.t'];
 
 /** Asked for by screens yet held by neither catalogue: they show as themselves in both languages. */
-const KNOWN_MISSES = new Set([
-  'Delivered Orders',
-  'Processing Orders',
-  'Error',
-  'Permission Required',
-  'Image upload failed',
-  'Please allow photo library access to attach images.',
-  'Please Wait',
-  'No valid slots to submit',
-  'has overlapping slots',
-  'Please log in to view your earnings',
-  'Please select a start date',
-  'Please select an end date',
-  'Start date cannot be after end date',
-  'Total Earning',
-  'store name',
-]);
+const KNOWN_MISSES = new Set<string>([]);
 
 /** The only keys allowed in one catalogue alone. */
-const ENGLISH_ONLY = new Set([
-  'The withdraw amount must be atleast 10 or greater',
-  'discountAmount',
-]);
-const CHINESE_ONLY = new Set(['Username']);
+const ENGLISH_ONLY = new Set(['discountAmount']);
+const CHINESE_ONLY = new Set<string>([]);
 /** The one key whose placeholder differs by language; its caller passes both values. */
 const PLACEHOLDERS_DIFFER = new Set(['coupon_percent']);
 

@@ -107,8 +107,6 @@ const english = {
   TRANSFERRED: 'Transferred',
   PAID: 'Paid',
   'Your wallet is currently empty': 'Your wallet is currently empty',
-  'The withdraw amount must be atleast 10 or greater':
-    'The withdraw amount must be atleast 10 or greater.',
   IBAN_SWIFT_BSB: 'IBAN / Swift / BSB',
 
   // Business hours day codes
@@ -759,6 +757,24 @@ const english = {
   dine_in_only: 'Dine-in only',
   delivery_only: 'Delivery only',
   dine_in_price: 'Dine-in ¥{{price}}',
+  // Texts the screens once showed in English only
+  'Delivered Orders': 'Delivered Orders',
+  'Processing Orders': 'Processing Orders',
+  Error: 'Error',
+  'Permission Required': 'Permission Required',
+  'Image upload failed': 'Image upload failed',
+  'Please allow photo library access to attach images.':
+    'Please allow photo library access to attach images.',
+  'Please Wait': 'Please Wait',
+  'No valid slots to submit': 'No valid slots to submit',
+  day_has_overlapping_slots: '{{day}} has overlapping slots.',
+  'Please log in to view your earnings': 'Please log in to view your earnings',
+  'Please select a start date': 'Please select a start date',
+  'Please select an end date': 'Please select an end date',
+  'Start date cannot be after end date': 'Start date cannot be after end date',
+  'store name': 'Store name',
+  withdraw_amount_min: 'The withdraw amount must be at least 10.',
+  Username: 'Username',
   ...serverCodesEn,
 };
 

@@ -2,26 +2,9 @@ import type { EnglishCatalogue } from './en';
 
 /**
  * Keys that screens ask for although the English catalogue holds no text for them: each shows as
- * itself in English ("Username" has a Chinese text only).
+ * itself in English. None today: every text a screen asks for is held in both languages.
  */
-export const KEYS_WITHOUT_ENGLISH = [
-  'Delivered Orders',
-  'Processing Orders',
-  'Error',
-  'Permission Required',
-  'Image upload failed',
-  'Please allow photo library access to attach images.',
-  'Please Wait',
-  'No valid slots to submit',
-  'has overlapping slots',
-  'Please log in to view your earnings',
-  'Please select a start date',
-  'Please select an end date',
-  'Start date cannot be after end date',
-  'Total Earning',
-  'store name',
-  'Username',
-] as const;
+export const KEYS_WITHOUT_ENGLISH = [] as const;
 
 /** A key written out where a text is needed: one of the English catalogue or of the list above. */
 export type TranslationKey = keyof EnglishCatalogue | (typeof KEYS_WITHOUT_ENGLISH)[number];

@@ -294,13 +294,12 @@ describe('translate', () => {
       'Discount amount',
       'Discount amount',
     ],
-    ['Chinese only: English shows the key', 'Username', undefined, 'Username', '用户名'],
     [
       'held by neither: the key itself',
-      'Total Earning',
+      'A text no catalogue holds',
       undefined,
-      'Total Earning',
-      'Total Earning',
+      'A text no catalogue holds',
+      'A text no catalogue holds',
     ],
     [
       'placeholder filled',
@@ -342,6 +341,13 @@ describe('translate', () => {
   ])('%s', async (_case, key, values, english, chinese) => {
     expect((await inLanguage('en'))(key, values)).toBe(english);
     expect((await inLanguage('zh'))(key, values)).toBe(chinese);
+  });
+
+  it('shows the key in English for a key held in Chinese only', async () => {
+    await seed({ [LANGUAGE_KEY]: 'en' });
+    const setup = makeSetup([], { en: {}, zh: { 'Only in Chinese': '仅中文' } });
+    await setup.initializeLanguage();
+    expect(setup.translate('Only in Chinese')).toBe('Only in Chinese');
   });
 
   it("gives the caller's default, even an empty one, only when neither catalogue holds the key", async () => {

@@ -22,7 +22,7 @@ describe('readWithdrawAmount', () => {
 describe('withdrawRefusal', () => {
   it.each([
     ['above the balance', 30, 25, { key: 'withdraw_over_balance', amount: 25 }],
-    ['below the minimum', 5, 25, { key: 'The withdraw amount must be atleast 10 or greater' }],
+    ['below the minimum', 5, 25, { key: 'withdraw_amount_min' }],
     ['empty against a negative balance', 0, -3, { key: 'withdraw_over_balance', amount: -3 }],
     ['not a sum', Number.NaN, 25, { key: 'Please enter a valid number' }],
     ['exactly the minimum', 10, 25, null],

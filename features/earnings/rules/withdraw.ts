@@ -14,13 +14,13 @@ export function readWithdrawAmount(text: string): number {
 
 export type WithdrawRefusal =
   | { key: 'withdraw_over_balance'; amount: number }
-  | { key: 'The withdraw amount must be atleast 10 or greater' }
+  | { key: 'withdraw_amount_min' }
   | { key: 'Please enter a valid number' };
 
 /** Why the amount cannot be asked for against `balance`, or null when it can. */
 export function withdrawRefusal(amount: number, balance: number): WithdrawRefusal | null {
   if (amount > balance) return { key: 'withdraw_over_balance', amount: balance };
-  if (amount < MIN_WITHDRAW) return { key: 'The withdraw amount must be atleast 10 or greater' };
+  if (amount < MIN_WITHDRAW) return { key: 'withdraw_amount_min' };
   if (!Number.isFinite(amount)) return { key: 'Please enter a valid number' };
   return null;
 }

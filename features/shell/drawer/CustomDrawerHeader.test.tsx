@@ -17,7 +17,7 @@ const profile = (fields: Partial<StoreProfileRecord>) =>
 
 describe("the drawer's store card", () => {
   it.each<[string, Partial<UserContextValue>, string, string]>([
-    ['a profile not loaded yet', { dataProfile: null }, 'T', 'store name'],
+    ['a profile not loaded yet', { dataProfile: null }, 'T', 'Store name'],
     ['a blank name', { dataProfile: profile({ name: '   ' }) }, 'T', '   '],
     [
       'a name with blanks around it',

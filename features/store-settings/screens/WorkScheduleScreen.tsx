@@ -181,7 +181,9 @@ export function WorkScheduleMain() {
     try {
       const failing = hasOverlappingSlots(week);
       if (failing) {
-        showToast({ message: `${t(runtimeKey(failing))} ${t('has overlapping slots')}.` });
+        showToast({
+          message: t('day_has_overlapping_slots', { day: t(runtimeKey(failing)) }),
+        });
         return;
       }
       const toSend = weekToSend(week);

@@ -79,7 +79,7 @@ export function EarningBottomBar({
         </View>
         <View style={styles.line}>
           <T v="bodyLarge" weight="medium">
-            {t('Total Earning')}
+            {t('Total Earnings')}
           </T>
           <T v="titleSection" tabular testID="v-earnings-sheet-total">
             {amount}
