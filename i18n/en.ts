@@ -775,6 +775,8 @@ const english = {
   'store name': 'Store name',
   withdraw_amount_min: 'The withdraw amount must be at least 10.',
   Username: 'Username',
+  // The web dialog's button for an alert that names none
+  OK: 'OK',
   ...serverCodesEn,
 };
 

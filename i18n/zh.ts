@@ -739,5 +739,7 @@ export const zh: Catalogue = {
   'Start date cannot be after end date': '开始日期不能晚于结束日期',
   'store name': '店铺名称',
   withdraw_amount_min: '提现金额至少为 10。',
+  // The web dialog's button for an alert that names none
+  OK: '确定',
   ...serverCodesZh,
 };

@@ -10,6 +10,6 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
 };
 
 /** Phones draw alerts natively; nothing to mount. */
-export function AlertHost(): null {
+export function AlertHost(_props: { okText?: string }): null {
   return null;
 }

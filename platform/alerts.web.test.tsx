@@ -52,3 +52,29 @@ describe('the web alert host', () => {
     expect(screen.queryByTestId('v-alert')).toBeNull();
   });
 });
+
+describe('the web alert host in another language', () => {
+  it('labels the button of an alert that names none with the text it is given', () => {
+    render(<AlertHost okText="确定" />);
+    act(() => showAlert('已保存'));
+    expect(screen.getByTestId('v-alert-button-0')).toHaveTextContent('确定');
+  });
+
+  it.each([
+    ['two short labels share the row', ['Cancel', 'Void'], 'row'],
+    ['a long English label stacks them', ['Cancel', 'Cash received ¥128.00'], 'column'],
+    ['a long Chinese label stacks them', ['取消', '已收现金 ¥128.00'], 'column'],
+    ['three buttons stack', ['A', 'B', 'C'], 'column'],
+  ])('%s', (_, labels, direction) => {
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Settle',
+        undefined,
+        labels.map((text) => ({ text })),
+      ),
+    );
+    const row = StyleSheet.flatten(screen.getByTestId('v-alert-buttons').props.style);
+    expect(row.flexDirection).toBe(direction);
+  });
+});

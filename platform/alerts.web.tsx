@@ -23,14 +23,13 @@ const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
-  const withDefault = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   queue = [
     ...queue,
     {
       id: nextId++,
       title,
       message,
-      buttons: withDefault,
+      buttons: buttons ?? [],
       cancelable: options?.cancelable ?? false,
       onDismiss: options?.onDismiss,
     },
@@ -65,8 +64,22 @@ export function alertButtonVariant(button: AlertButton): ButtonVariant {
   return 'primary';
 }
 
-/** Draws the oldest waiting alert as the kit's dialog: its surface, type and buttons, in the theme in force. */
-export function AlertHost() {
+/**
+ * How wide a label draws, in Latin letters: a Chinese character takes about two. Two buttons share
+ * the dialog's row only while both labels fit in half of it.
+ */
+function labelWidth(text: string): number {
+  let width = 0;
+  for (const char of text) width += /[\u2E80-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF]/.test(char) ? 2 : 1;
+  return width;
+}
+const HALF_ROW_LABEL = 11;
+
+/**
+ * Draws the oldest waiting alert as the kit's dialog: its surface, type and buttons, in the theme
+ * in force. An alert given no buttons gets one that closes it, labelled `okText`.
+ */
+export function AlertHost({ okText = 'OK' }: { okText?: string }) {
   const { c } = useVTheme();
   const alerts = useSyncExternalStore(subscribe, pendingAlerts, pendingAlerts);
   const current = alerts[0];
@@ -80,8 +93,11 @@ export function AlertHost() {
     dismiss(current.id);
     current.onDismiss?.();
   };
-  // Two buttons share a row, as in the kit's dialog; more stack so no label is cut.
-  const stacked = current.buttons.length > 2;
+  const buttons: AlertButton[] = current.buttons.length > 0 ? current.buttons : [{ text: okText }];
+  // Two short buttons share a row, as in the kit's dialog; more, or longer ones, stack so no label
+  // is cut.
+  const stacked =
+    buttons.length > 2 || buttons.some((button) => labelWidth(button.text) > HALF_ROW_LABEL);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
       <Pressable
@@ -100,8 +116,8 @@ export function AlertHost() {
               {current.message}
             </T>
           ) : null}
-          <View style={[styles.buttons, stacked && styles.stacked]}>
-            {current.buttons.map((button, index) => (
+          <View testID="v-alert-buttons" style={[styles.buttons, stacked && styles.stacked]}>
+            {buttons.map((button, index) => (
               <Button
                 key={`${index}-${button.text}`}
                 testID={`v-alert-button-${index}`}

@@ -11,13 +11,12 @@ import { InternetProvider } from '@/features/connectivity/InternetProvider';
 import { AuthProvider } from '@/features/session/AuthProvider';
 import { UserProvider } from '@/features/store/UserProvider';
 import { UpgradeDialog } from '@/features/update/UpgradeDialog';
-import { AlertHost } from '@/platform/alerts';
 import { setupApollo } from '@/services/apollo';
 import { PublicAccessTokenService } from '@/services/publicAccessToken';
 
 import { AnimatedSplashScreen, hideNativeSplash } from './splash';
 import { ThemedStatusBar } from './ThemedStatusBar';
-import { RootFlashMessage } from './toastHosts';
+import { RootAlertHost, RootFlashMessage } from './toastHosts';
 import { UnavailableStatus } from './UnavailableStatus';
 
 const APP_FONTS = {
@@ -64,7 +63,7 @@ export function RootLayout() {
         </ApolloProvider>
       </AnimatedSplashScreen>
       <RootFlashMessage />
-      <AlertHost />
+      <RootAlertHost />
     </AppThemeProvidor>
   );
 }
