@@ -68,7 +68,12 @@ const HTML_SINK =
 
 const appSourceFiles = () => SOURCE_DIRS.flatMap((dir) => sourceFiles(path.join(ROOT, dir)));
 
-const held = (key: string) => Object.hasOwn(en, key) || Object.hasOwn(zh, key);
+// A count is looked up by its plural family: "items" with a count reads "items_one" or
+// "items_other" in English; Chinese has the one form, "items_other".
+const PLURAL_SUFFIX = /_(one|other)$/;
+const holds = (table: object, key: string) =>
+  Object.hasOwn(table, key) || Object.hasOwn(table, `${key}_other`);
+const held = (key: string) => holds(en, key) || holds(zh, key);
 const placeholdersOf = (text: string) =>
   [...text.matchAll(/{{\s*([^{}\s]+)\s*}}/g)].map((m) => m[1]).sort();
 
@@ -139,7 +144,12 @@ describe('message catalogues', () => {
 
   it('hold a key in one language only where that is known and intended', () => {
     expect(
-      Object.keys(en).filter((key) => !Object.hasOwn(zh, key) && !ENGLISH_ONLY.has(key)),
+      Object.keys(en).filter(
+        (key) =>
+          !Object.hasOwn(zh, key) &&
+          !ENGLISH_ONLY.has(key) &&
+          !(key.endsWith('_one') && Object.hasOwn(zh, key.replace(PLURAL_SUFFIX, '_other'))),
+      ),
     ).toEqual([]);
     expect(
       Object.keys(zh).filter((key) => !Object.hasOwn(en, key) && !CHINESE_ONLY.has(key)),

@@ -338,6 +338,23 @@ describe('translate', () => {
       '更新失败:<b>disk & "full"</b>',
     ],
     ['a server code', 'STORE_CLOSED', undefined, 'The store is closed now.', '店铺当前已打烊'],
+    ['a count of one takes the singular', 'orders unit', { count: 1 }, ' order', '单'],
+    ['a count of two takes the plural', 'orders unit', { count: 2 }, ' orders', '单'],
+    [
+      'a count of none takes the plural',
+      'sellable_skus',
+      { count: 0, n: 0 },
+      '0 combos available',
+      '可售 0 个组合',
+    ],
+    [
+      'a count in the text',
+      'unserved_dishes',
+      { count: 1, n: 1 },
+      '1 dish not served yet',
+      '本桌未上 1 道',
+    ],
+    ['a count in brackets', 'deliveries_count', { count: 1 }, 'Delivery (1)', '配送(1)'],
   ])('%s', async (_case, key, values, english, chinese) => {
     expect((await inLanguage('en'))(key, values)).toBe(english);
     expect((await inLanguage('zh'))(key, values)).toBe(chinese);

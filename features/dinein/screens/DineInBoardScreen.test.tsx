@@ -245,7 +245,7 @@ describe('the lines of a round', () => {
       fireEvent.press(screen.getByTestId(`v-dinein-serve-one-${lineId}`));
     });
     expect(await screen.findByText(/served 1\/3/)).toBeOnTheScreen();
-    expect(screen.getByText('1 dishes not served yet')).toBeOnTheScreen();
+    expect(screen.getByText('1 dish not served yet')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByTestId(`v-dinein-serve-all-${lineId}`));
     });

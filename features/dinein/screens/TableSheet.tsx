@@ -119,7 +119,7 @@ function SheetBody({
           {rounds.length > 0 ? (
             unserved > 0 ? (
               <T v="labelMedium" weight="semibold" color={c.text.reward}>
-                {t('unserved_dishes', { n: unserved })}
+                {t('unserved_dishes', { count: unserved, n: unserved })}
               </T>
             ) : (
               <T v="labelMedium" color={c.text.secondary}>

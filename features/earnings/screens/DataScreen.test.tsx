@@ -53,8 +53,8 @@ describe('the Data dashboard', () => {
     renderData();
     expect(await screen.findByText('¥0.30')).toBeTruthy();
     expect(screen.getByTestId('v-data-vs-yesterday')).toHaveTextContent('vs yesterday -12.20');
-    expect(screen.getByTestId('v-data-channel-delivery')).toHaveTextContent('¥0.10 · 1 orders');
-    expect(screen.getByTestId('v-data-channel-dinein')).toHaveTextContent('¥0.20 · 1 orders');
+    expect(screen.getByTestId('v-data-channel-delivery')).toHaveTextContent('¥0.10 · 1 order');
+    expect(screen.getByTestId('v-data-channel-dinein')).toHaveTextContent('¥0.20 · 1 order');
     expect(screen.getByTestId('v-data-valid')).toHaveTextContent('2');
     expect(screen.getByTestId('v-data-cancelled')).toHaveTextContent('1');
     expect(screen.getByTestId('v-data-yesterday')).toHaveTextContent('1');

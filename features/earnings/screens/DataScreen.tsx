@@ -259,7 +259,7 @@ function TodayCard({ stats }: { stats: DayStats }) {
             tabular
             testID={`v-data-channel-${label === 'Delivery' ? 'delivery' : 'dinein'}`}
           >
-            {`¥${centsText(channel.revenueCents)} · ${channel.count}${t('orders unit')}`}
+            {`¥${centsText(channel.revenueCents)} · ${channel.count}${t('orders unit', { count: channel.count })}`}
           </T>
         </View>
       ))}

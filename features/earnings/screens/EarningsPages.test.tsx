@@ -124,7 +124,7 @@ describe('the earnings home and its day sheet', () => {
     const sheet = await screen.findByTestId('v-earnings-sheet');
     expect(within(sheet).getByTestId('v-earnings-sheet-total')).toHaveTextContent('¥30.8');
     expect(within(sheet).getByTestId('v-earnings-sheet-deliveries')).toHaveTextContent(
-      'Deliveries(2)',
+      'Deliveries (2)',
     );
     expect(within(sheet).getByTestId('v-earnings-sheet-orders')).toHaveTextContent('¥30.8');
 

@@ -88,7 +88,7 @@ export function AddonCard({ draft, up, editingId, addons, options, usage }: Addo
             </View>
             <Sub>
               {t('group_multi_hint', { min: group.min, max: group.max }) +
-                (others > 0 ? ` · ${t('group_shared_hint', { n: others })}` : '')}
+                (others > 0 ? ` · ${t('group_shared_hint', { count: others, n: others })}` : '')}
             </Sub>
             {group.options.map((option, at) => {
               const oid = `${id}-option-${at}`;

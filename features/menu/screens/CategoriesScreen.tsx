@@ -147,7 +147,7 @@ export function CategoriesScreen() {
                   </T>
                   <T v="bodySmall" color={c.text.secondary}>
                     {/* The English text carries its own leading space. */}
-                    {`${category.foods.length} ${t('items').trimStart()}`}
+                    {`${category.foods.length} ${t('items', { count: category.foods.length }).trimStart()}`}
                   </T>
                 </View>
                 <Pressable

@@ -224,7 +224,7 @@ describe('the item editor', () => {
     await press('v-food-group-use');
     await press('v-food-group-use-option-addon-spice');
     expect(screen.getByTestId('v-food-group-0')).toHaveTextContent(
-      /also used by 1 other items; changes apply to them too/,
+      /also used by 1 other item; changes apply to it too/,
     );
     await press('v-food-group-add');
     expect(screen.getByTestId('v-food-group-1')).not.toHaveTextContent(/also used by/);

@@ -107,7 +107,7 @@ export const MenuItemRow = memo(function MenuItemRow({
           </T>
           {variations.length > 1 ? ` · ${variations.length}${t('specs')}` : ''}
           {dims.length > 0 && sellable < variations.length
-            ? ` · ${t('sellable_skus', { n: sellable })}`
+            ? ` · ${t('sellable_skus', { count: sellable, n: sellable })}`
             : ''}
           {sold > 0 ? ` · ${t('30d sold')} ${sold}` : ''}
         </T>

@@ -123,7 +123,7 @@ export function OrdersHeaderBar() {
         />
       </View>
       <T v="bodySmall" color={c.text.secondary} testID="v-today-line">
-        {`${t('Today')} ¥${today.sum} · ${today.count}${t('orders unit')}`}
+        {`${t('Today')} ¥${today.sum} · ${today.count}${t('orders unit', { count: today.count })}`}
       </T>
       {gate ? <DutyPermissionGuide gate={gate} /> : null}
     </View>

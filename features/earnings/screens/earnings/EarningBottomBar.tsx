@@ -87,7 +87,7 @@ export function EarningBottomBar({
         </View>
         <View style={styles.line}>
           <T v="labelLarge" color={c.text.brand} testID="v-earnings-sheet-deliveries">
-            {t('Deliveries')}({totalDeliveries})
+            {t('deliveries_count', { count: totalDeliveries })}
           </T>
           <Pressable
             testID="v-earnings-sheet-orders"
