@@ -54,7 +54,9 @@ describe('earnings and wallet', () => {
     await page.getByTestId('v-earnings-sheet').waitFor();
     // The store keeps 88% of 75.00.
     expect(await page.getByTestId('v-earnings-sheet-total').innerText()).toBe('¥66');
-    expect(await page.getByTestId('v-earnings-sheet-deliveries').innerText()).toBe('Deliveries (2)');
+    expect(await page.getByTestId('v-earnings-sheet-deliveries').innerText()).toBe(
+      'Deliveries (2)',
+    );
     await page.getByTestId('v-earnings-sheet-orders').click();
     await page.getByTestId('v-earning-orders').waitFor();
     const rows = page.locator('[data-testid^="v-earning-order-"]');

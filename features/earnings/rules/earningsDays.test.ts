@@ -12,7 +12,7 @@ import {
   NO_RANGE,
   ordersNewestFirst,
   periodMarks,
-  plainNumber,
+  moneyNumber,
   rangeFault,
   summaryTotals,
 } from './earningsDays';
@@ -30,26 +30,26 @@ const day = (_id: string, totalEarningsSum: number, orders: number): EarningsDay
 
 describe('number texts', () => {
   it.each([
-    [999, '999'],
+    [999, '999.00'],
     [1000, '1K'],
     [1500, '1.5K'],
     [1_234_567, '1.2M'],
     [999_999, '1000K'],
     [3_000_000_000, '3B'],
     [2_000_000_000_000, '2T'],
-    [-1500, '-1500'],
+    [-1500, '-1500.00'],
     [12.34, '12.34'],
   ])('a bar label of %p reads %p', (value, text) => {
     expect(formatNumber(value)).toBe(text);
   });
 
   it.each([
-    [12.5, '12.5'],
-    [12, '12'],
-    [-80, '-80'],
-    [0.30000000000000004, '0.30000000000000004'],
+    [12.5, '12.50'],
+    [12, '12.00'],
+    [-80, '-80.00'],
+    [0.30000000000000004, '0.30'],
   ])('a day row of %p reads %p', (value, text) => {
-    expect(plainNumber(value)).toBe(text);
+    expect(moneyNumber(value)).toBe(text);
   });
 });
 
@@ -58,7 +58,7 @@ describe("the home's bars", () => {
     expect(
       earningsBars([day('07-05-2024', -80, 1), null, day('06-05-2024', 1500, 2)], '¥'),
     ).toEqual([
-      { value: 80, label: '2024-05-07', top: '¥-80' },
+      { value: 80, label: '2024-05-07', top: '¥-80.00' },
       { value: 1500, label: '2024-05-06', top: '¥1.5K' },
     ]);
   });

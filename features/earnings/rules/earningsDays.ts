@@ -1,7 +1,7 @@
 // Rules of the earnings pages: number texts, the home's seven-day window, the summary's totals and
 // the calendar's range picking.
 
-import { toCents } from '@/features/orders/rules/money';
+import { centsText, toCents } from '@/features/orders/rules/money';
 import { byDayDesc, dmyToYmd } from '@/lib/dateKeys';
 
 import type { EarningsDay, OrderEarning } from '../types';
@@ -13,18 +13,18 @@ const TIERS = [
   { threshold: 1e3, divisor: 1e3, letter: 'K' },
 ] as const;
 
-/** A bar label: 1500 reads 1.5K; values below 1000 and negative ones read as plain numbers. */
+/** A bar label: 1500 reads 1.5K; values below 1000 and negative ones read as money, 30.80. */
 export function formatNumber(value: number): string {
   for (const tier of TIERS) {
     if (value >= tier.threshold) {
       return `${(value / tier.divisor).toFixed(1).replace(/\.0$/, '')}${tier.letter}`;
     }
   }
-  return String(value);
+  return moneyNumber(value);
 }
 
-/** The shortest decimal text that reads back as the same value: 12.5, not 12.50. */
-export const plainNumber = (value: number | null | undefined) => String(value ?? 0);
+/** An amount of money as its number text, with two decimals: 12.50. */
+export const moneyNumber = (value: number | null | undefined) => centsText(toCents(value ?? 0));
 
 /** The home's window: from 00:00 six local days back to the end of today, as UTC instants. */
 export function getQueryDates(now: number): { startDate: string; endDate: string } {

@@ -110,23 +110,25 @@ describe('the earnings home and its day sheet', () => {
     });
   });
 
-  it("opens a day's sheet with its plain total and deliveries, then lists its orders", async () => {
+  it("opens a day's sheet with its total and deliveries, then lists its orders", async () => {
     renderEarnings('/earnings/earnings-home');
     const yesterday = ymd(noon(1));
-    // 88% of 35.00; the row writes the plain number.
-    expect(await screen.findByTestId(`v-earning-day-open-${yesterday}`)).toHaveTextContent('¥30.8');
-    expect(screen.getByTestId(`v-earning-day-open-${ymd(noon(3))}`)).toHaveTextContent('¥44');
+    // 88% of 35.00, written as money.
+    expect(await screen.findByTestId(`v-earning-day-open-${yesterday}`)).toHaveTextContent(
+      '¥30.80',
+    );
+    expect(screen.getByTestId(`v-earning-day-open-${ymd(noon(3))}`)).toHaveTextContent('¥44.00');
     expect(
       backend.operations.find((op) => op.name === 'StoreEarningsGraph')?.variables,
     ).toMatchObject({ storeId: DEMO_STORE_ID, page: 1, limit: 5 });
 
     fireEvent.press(screen.getByTestId(`v-earning-day-open-${yesterday}`));
     const sheet = await screen.findByTestId('v-earnings-sheet');
-    expect(within(sheet).getByTestId('v-earnings-sheet-total')).toHaveTextContent('¥30.8');
+    expect(within(sheet).getByTestId('v-earnings-sheet-total')).toHaveTextContent('¥30.80');
     expect(within(sheet).getByTestId('v-earnings-sheet-deliveries')).toHaveTextContent(
       'Deliveries (2)',
     );
-    expect(within(sheet).getByTestId('v-earnings-sheet-orders')).toHaveTextContent('¥30.8');
+    expect(within(sheet).getByTestId('v-earnings-sheet-orders')).toHaveTextContent('¥30.80');
 
     fireEvent.press(screen.getByTestId('v-earnings-sheet-orders'));
     const rows = await screen.findAllByTestId(/^v-earning-order-/);

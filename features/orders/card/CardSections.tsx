@@ -4,7 +4,7 @@ import { Linking, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon, space, T, useVTheme } from 'velko-ui';
 
-import { asSent, dialLink, summaryRows, timelineTime } from '@/features/orders/rules';
+import { twoDecimals, dialLink, summaryRows, timelineTime } from '@/features/orders/rules';
 import type { Order } from '@/features/orders/types';
 import { runtimeKey } from '@/i18n/keys';
 
@@ -21,7 +21,7 @@ export function MoneySummary({ order, symbol }: { order: Order; symbol: string }
             {t(row.key)}
           </T>
           <T v="bodySmall" color={c.text.secondary} tabular>
-            {`${row.minus ? MINUS : ''}${asSent(symbol, row.amount)}`}
+            {`${row.minus ? MINUS : ''}${twoDecimals(symbol, row.amount)}`}
           </T>
         </View>
       ))}
@@ -30,7 +30,7 @@ export function MoneySummary({ order, symbol }: { order: Order; symbol: string }
           {t('Order total')}
         </T>
         <T v="titleSection" tabular testID="v-order-total">
-          {asSent(symbol, order.orderAmount)}
+          {twoDecimals(symbol, order.orderAmount)}
         </T>
       </View>
     </View>

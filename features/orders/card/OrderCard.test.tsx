@@ -100,11 +100,11 @@ describe('the order card by status, channel and ready time', () => {
     show(testOrder(charges));
     const summary = within(screen.getByTestId('v-money-summary'));
     expect(summary.getByText('Subtotal')).toBeTruthy();
-    expect(summary.getByText('¥20')).toBeTruthy();
+    expect(summary.getByText('¥20.00')).toBeTruthy();
     expect(summary.getByText('Packing charge')).toBeTruthy();
-    expect(summary.getByText('−¥2.5')).toBeTruthy();
+    expect(summary.getByText('−¥2.50')).toBeTruthy();
     expect(summary.getByText('Delivery Charges')).toBeTruthy();
-    expect(screen.getByTestId('v-order-total')).toHaveTextContent('¥23.5');
+    expect(screen.getByTestId('v-order-total')).toHaveTextContent('¥23.50');
 
     screen.unmount();
     show(testOrder({ ...charges, isPickedUp: true, packingCharges: 0, discountAmount: 0 }));
@@ -113,7 +113,7 @@ describe('the order card by status, channel and ready time', () => {
     expect(pickup.queryByText('Packing charge')).toBeNull();
     expect(pickup.queryByText('Discount')).toBeNull();
     // The total is the backend's, not a sum of the rows.
-    expect(screen.getByTestId('v-order-total')).toHaveTextContent('¥23.5');
+    expect(screen.getByTestId('v-order-total')).toHaveTextContent('¥23.50');
   });
 
   it('shows nothing until the configuration is there', () => {
@@ -180,7 +180,7 @@ describe('the lines of the card', () => {
     // Two valid portions at the special price, each with 4 + 4 + 1.5 of add-ons.
     expect(screen.getByText('2 × Beef noodles')).toBeTruthy();
     expect(screen.getByText('¥50.60')).toBeTruthy();
-    expect(screen.getByText('Special ×2 ¥15.8')).toBeTruthy();
+    expect(screen.getByText('Special ×2 ¥15.80')).toBeTruthy();
     expect(screen.getByText('1 voided')).toBeTruthy();
     expect(screen.getByText('Item note: No coriander')).toBeTruthy();
     expect(screen.getByTestId('v-item-void-noodles')).toBeTruthy();
@@ -195,7 +195,7 @@ describe('the lines of the card', () => {
     });
     const details = within(screen.getByTestId('v-item-details-noodles'));
     expect(details.getByText('Large')).toBeTruthy();
-    expect(details.getByText('¥18')).toBeTruthy();
+    expect(details.getByText('¥18.00')).toBeTruthy();
     expect(details.getByText('Beef×2')).toBeTruthy();
     expect(details.getByText('+¥8.00')).toBeTruthy();
     expect(details.getByText('+¥1.50')).toBeTruthy();

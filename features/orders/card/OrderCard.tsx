@@ -17,7 +17,7 @@ import { refetchOrders } from '@/services/apollo';
 import { SUBSCRIPTION_ORDER } from '@/features/orders/documents';
 import { ORDER_STATUS_ENUM } from '@/features/orders/orderStatus';
 import {
-  asSent,
+  twoDecimals,
   cardActions,
   hasOpenComplaint,
   orderDateTime,
@@ -118,7 +118,7 @@ function OrderCardView({
           {order.isPickedUp ? t('Pickup') : t('Delivery')}
         </T>
         <T v="headingSmall" tabular style={{ marginLeft: 'auto' }}>
-          {asSent(symbol, order.orderAmount)}
+          {twoDecimals(symbol, order.orderAmount)}
         </T>
       </View>
 

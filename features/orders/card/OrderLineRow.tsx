@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon, radius, space, T, useVTheme } from 'velko-ui';
 
 import {
-  asSent,
+  twoDecimals,
   canVoidLine,
   centsText,
   comboPickText,
@@ -64,7 +64,7 @@ export function OrderLineRow({ line, orderStatus, symbol, open, onToggle, onVoid
         )}
         {special > 0 ? (
           <T v="bodySmall" color={c.text.danger}>
-            {`${t('special_n', { n: special })} ${asSent(symbol, line.specialPrice)}`}
+            {`${t('special_n', { n: special })} ${twoDecimals(symbol, line.specialPrice)}`}
           </T>
         ) : null}
         {voidQty > 0 || voidable ? (
@@ -128,7 +128,7 @@ export function OrderLineRow({ line, orderStatus, symbol, open, onToggle, onVoid
             {variationPrice !== null && variationPrice !== undefined ? (
               <DetailRow
                 label={hasText(line.variation?.title) ? line.variation.title : t('Default option')}
-                amount={asSent(symbol, variationPrice)}
+                amount={twoDecimals(symbol, variationPrice)}
               />
             ) : null}
             {mergeOptions(line.addons).map((option, index) => (

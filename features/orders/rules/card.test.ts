@@ -2,7 +2,6 @@ import type { OrderComplaint } from '@/features/orders/types';
 import { testLine, testOrder } from '@/test-support/testOrders';
 
 import {
-  asSent,
   cardActions,
   complaintFailureKey,
   detailTab,
@@ -153,12 +152,11 @@ describe('money on the card', () => {
   });
 
   it.each([
-    [12, '¥12', '¥12.00'],
-    [12.5, '¥12.5', '¥12.50'],
-    [1.005, '¥1.005', '¥1.00'],
-    [null, '¥0', '¥0.00'],
-  ])('writes %p as sent (%s) and with two decimals (%s)', (amount, sent, two) => {
-    expect(asSent('¥', amount)).toBe(sent);
+    [12, '¥12.00'],
+    [12.5, '¥12.50'],
+    [1.005, '¥1.00'],
+    [null, '¥0.00'],
+  ])('writes %p as money with two decimals (%s)', (amount, two) => {
     expect(twoDecimals('¥', amount)).toBe(two);
   });
 });

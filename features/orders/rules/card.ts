@@ -22,11 +22,6 @@ export function detailTab(status: string | null | undefined): OrderListKey {
   return 'processing';
 }
 
-/** An amount as the backend sent it: "¥12", "¥12.5". */
-export function asSent(symbol: string, amount: NumberLike): string {
-  return `${symbol}${String(numberOf(amount))}`;
-}
-
 /** An amount with exactly two decimals: "¥12.50". */
 export function twoDecimals(symbol: string, amount: NumberLike): string {
   return `${symbol}${centsText(toCents(amount))}`;

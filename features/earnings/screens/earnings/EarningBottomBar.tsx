@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, radius, space, T, useVTheme } from 'velko-ui';
 
-import { plainNumber } from '@/features/earnings/rules/earningsDays';
+import { moneyNumber } from '@/features/earnings/rules/earningsDays';
 import { useCurrencySymbol } from '@/features/store/ConfigurationProvider';
 import { useUserContext, type EarningsDaySheetState } from '@/features/store/UserProvider';
 import { CircleCrossIcon } from '@/lib/icons';
@@ -39,7 +39,7 @@ export function EarningBottomBar({
   const { setStoreOrderEarnings } = useUserContext();
   const { height } = useWindowDimensions();
   const close = () => setModalVisible(EARNINGS_SHEET_CLOSED);
-  const amount = `${symbol}${plainNumber(totalEarnings)}`;
+  const amount = `${symbol}${moneyNumber(totalEarnings)}`;
 
   const openOrders = () => {
     router.push('/(protected)/(tabs)/earnings/(routes)/earnings-order-details');

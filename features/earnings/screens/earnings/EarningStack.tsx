@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { space, T, useVTheme } from 'velko-ui';
 
-import { plainNumber } from '@/features/earnings/rules/earningsDays';
+import { moneyNumber } from '@/features/earnings/rules/earningsDays';
 import { useCurrencySymbol } from '@/features/store/ConfigurationProvider';
 import type { EarningsDaySheetState } from '@/features/store/UserProvider';
 import { dmyToYmd } from '@/lib/dateKeys';
@@ -67,7 +67,7 @@ export function EarningStack({
       >
         <T v="titleSection" color={c.text.brand} tabular>
           {symbol}
-          {plainNumber(earning)}
+          {moneyNumber(earning)}
         </T>
         <RightArrowIcon color={c.text.brand} />
       </Pressable>
