@@ -53,7 +53,7 @@ describe('earnings and wallet', () => {
     await open.first().click();
     await page.getByTestId('v-earnings-sheet').waitFor();
     // The store keeps 88% of 75.00.
-    expect(await page.getByTestId('v-earnings-sheet-total').innerText()).toBe('¥66');
+    expect(await page.getByTestId('v-earnings-sheet-total').innerText()).toBe('¥66.00');
     expect(await page.getByTestId('v-earnings-sheet-deliveries').innerText()).toBe(
       'Deliveries (2)',
     );
