@@ -721,6 +721,9 @@ const english = {
   combo_add_item: 'Add item…',
   combo_add_group: 'Add group',
 
+  // Chat, wallet, bank details and earnings summary
+  img_pick_failed: "Couldn't open your photos. Check the app's photo permission and try again.",
+
   ...serverCodesEn,
 };
 

@@ -690,5 +690,8 @@ export const zh: Catalogue = {
   combo_add_item: '添加菜品…',
   combo_add_group: '新增一组',
 
+  // Chat, wallet, bank details and earnings summary
+  img_pick_failed: '无法打开相册,请检查应用的相册权限后重试。',
+
   ...serverCodesZh,
 };
