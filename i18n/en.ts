@@ -338,7 +338,8 @@ const english = {
   'Account Code is required': 'Account Code is required',
   bank_account_digits_only: 'The account number may hold digits only',
   bank_account_leading_zero: 'The account number cannot start with 0',
-  bank_account_too_long: 'The account number can have at most 15 digits',
+  bank_account_too_long:
+    'This account number is too long for the platform to carry: it takes whole numbers up to 9007199254740991 (16 digits)',
   'Failed to update bank details': 'Failed to update bank details',
   'Bank Details Updated': 'Bank Details Updated',
   'Your bank details have been updated successfully':

@@ -327,7 +327,7 @@ export const zh: Catalogue = {
   'Account Code is required': '账户代码是必填项',
   bank_account_digits_only: '账户号码只能包含数字',
   bank_account_leading_zero: '账户号码不能以 0 开头',
-  bank_account_too_long: '账户号码最多 15 位数字',
+  bank_account_too_long: '账户号码太长,平台无法保存:只能是不超过 9007199254740991 的整数(最多 16 位)',
   'Failed to update bank details': '更新银行信息失败',
   'Bank Details Updated': '银行信息已更新',
   'Your bank details have been updated successfully': '您的银行信息已成功更新',
