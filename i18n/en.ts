@@ -724,6 +724,7 @@ const english = {
 
   // Chat, wallet, bank details and earnings summary
   img_pick_failed: "Couldn't open your photos. Check the app's photo permission and try again.",
+  earnings_summary_all_time: 'All-time totals: the date filter narrows only the list below',
 
   ...serverCodesEn,
 };

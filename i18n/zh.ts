@@ -327,7 +327,8 @@ export const zh: Catalogue = {
   'Account Code is required': '账户代码是必填项',
   bank_account_digits_only: '账户号码只能包含数字',
   bank_account_leading_zero: '账户号码不能以 0 开头',
-  bank_account_too_long: '账户号码太长,平台无法保存:只能是不超过 9007199254740991 的整数(最多 16 位)',
+  bank_account_too_long:
+    '账户号码太长,平台无法保存:只能是不超过 9007199254740991 的整数(最多 16 位)',
   'Failed to update bank details': '更新银行信息失败',
   'Bank Details Updated': '银行信息已更新',
   'Your bank details have been updated successfully': '您的银行信息已成功更新',
@@ -692,6 +693,7 @@ export const zh: Catalogue = {
 
   // Chat, wallet, bank details and earnings summary
   img_pick_failed: '无法打开相册,请检查应用的相册权限后重试。',
+  earnings_summary_all_time: '全部时间的合计:日期筛选只作用于下方列表',
 
   ...serverCodesZh,
 };
