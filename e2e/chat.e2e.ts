@@ -76,12 +76,19 @@ describe('chat with a customer', () => {
 
     const tab = page.getByTestId('v-tab-messages');
     const badge = tab.getByText('1', { exact: true });
-    await control('chatPost', { channelId: channel, text: 'Is my order ready?' });
+    await control('chatPost', {
+      channelId: channel,
+      text: 'Is my order ready?',
+      customerCode: '7429',
+    });
     await badge.waitFor();
 
     await tab.click();
     const row = page.getByTestId('v-row');
-    await row.filter({ hasText: 'Is my order ready?' }).waitFor();
+    await row
+      .filter({ hasText: 'Is my order ready?' })
+      .filter({ hasText: 'Customer · 7429' })
+      .waitFor();
     await row.click();
 
     await page.getByTestId('v-msg-other').filter({ hasText: 'Is my order ready?' }).waitFor();

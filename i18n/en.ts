@@ -338,7 +338,8 @@ const english = {
   'Account Code is required': 'Account Code is required',
   bank_account_digits_only: 'The account number may hold digits only',
   bank_account_leading_zero: 'The account number cannot start with 0',
-  bank_account_too_long: 'The account number can have at most 15 digits',
+  bank_account_too_long:
+    'This account number is too long for the platform to carry: it takes whole numbers up to 9007199254740991 (16 digits)',
   'Failed to update bank details': 'Failed to update bank details',
   'Bank Details Updated': 'Bank Details Updated',
   'Your bank details have been updated successfully':
@@ -784,6 +785,10 @@ const english = {
   Username: 'Username',
   // The web dialog's button for an alert that names none
   OK: 'OK',
+  // Chat, wallet, bank details and earnings summary
+  img_pick_failed: "Couldn't open your photos. Check the app's photo permission and try again.",
+  earnings_summary_all_time: 'All-time totals: the date filter narrows only the list below',
+
   ...serverCodesEn,
 };
 

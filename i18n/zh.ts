@@ -327,7 +327,8 @@ export const zh: Catalogue = {
   'Account Code is required': '账户代码是必填项',
   bank_account_digits_only: '账户号码只能包含数字',
   bank_account_leading_zero: '账户号码不能以 0 开头',
-  bank_account_too_long: '账户号码最多 15 位数字',
+  bank_account_too_long:
+    '账户号码太长,平台无法保存:只能是不超过 9007199254740991 的整数(最多 16 位)',
   'Failed to update bank details': '更新银行信息失败',
   'Bank Details Updated': '银行信息已更新',
   'Your bank details have been updated successfully': '您的银行信息已成功更新',
@@ -742,5 +743,9 @@ export const zh: Catalogue = {
   withdraw_amount_min: '提现金额至少为 10。',
   // The web dialog's button for an alert that names none
   OK: '确定',
+  // Chat, wallet, bank details and earnings summary
+  img_pick_failed: '无法打开相册,请检查应用的相册权限后重试。',
+  earnings_summary_all_time: '全部时间的合计:日期筛选只作用于下方列表',
+
   ...serverCodesZh,
 };

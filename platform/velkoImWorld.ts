@@ -76,6 +76,8 @@ export function createVelkoImStandIn(options: StandInOptions = {}) {
   let account: string | null = null;
   let dropped = false;
   let counter = 0;
+  // Asks for the code of a customer channel that has none yet; a peer's first message brings it.
+  const codeWaiters = new Map<string, ((code: string | null) => void)[]>();
 
   function emit<E extends keyof VelkoImEvents>(event: E, payload: VelkoImEvents[E]) {
     [...(listeners[event] as Set<(p: VelkoImEvents[E]) => void>)].forEach((listener) =>
@@ -104,6 +106,11 @@ export function createVelkoImStandIn(options: StandInOptions = {}) {
       channels.set(id, channel);
     }
     if (code && !channel.code) channel.code = code;
+    const waiting = channel.code ? codeWaiters.get(id) : undefined;
+    if (waiting) {
+      codeWaiters.delete(id);
+      waiting.forEach((resolve) => resolve(channel.code));
+    }
     return channel;
   }
 
@@ -238,7 +245,13 @@ export function createVelkoImStandIn(options: StandInOptions = {}) {
     },
     async customerCode(channelId) {
       await gate('customerCode');
-      return channels.get(channelId)?.code ?? null;
+      const channel = channels.get(channelId);
+      if (channel?.code) return channel.code;
+      if (channel?.peer === 'rider') return null;
+      // The chat service knows a customer's code before it writes; here it comes with a message.
+      return new Promise<string | null>((resolve) => {
+        codeWaiters.set(channelId, [...(codeWaiters.get(channelId) ?? []), resolve]);
+      });
     },
     addListener(event, listener): Subscription {
       const set = listeners[event] as Set<typeof listener>;
@@ -316,6 +329,8 @@ export function createVelkoImStandIn(options: StandInOptions = {}) {
     listenerCount: (event: keyof VelkoImEvents) => listeners[event].size,
     reset() {
       relay?.stop();
+      [...codeWaiters.values()].flat().forEach((resolve) => resolve(null));
+      codeWaiters.clear();
       channels.clear();
       reads.clear();
       failures.clear();

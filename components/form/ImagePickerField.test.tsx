@@ -143,6 +143,24 @@ describe('ImagePickerField', () => {
     expect(errorShown()).toBe('');
   });
 
+  it('says so when the photo library refuses, and picks again on the next tap', async () => {
+    const upload = jest.fn(async () => 'http://img/5.jpg');
+    const refused = jest
+      .spyOn(imagePickerStandIn, 'pickImage')
+      .mockRejectedValueOnce(new Error('photo permission denied'));
+    renderScreen(<Owner upload={upload} />);
+    await tap();
+    expect(errorShown()).toBe(
+      "Couldn't open your photos. Check the app's photo permission and try again.",
+    );
+    expect(upload).not.toHaveBeenCalled();
+    refused.mockRestore();
+
+    await tap();
+    expect(shownImage()).toBe('http://img/5.jpg');
+    expect(errorShown()).toBe('');
+  });
+
   it('uploads a real JPEG through the backend and shows the address it answers', async () => {
     const backend = inProcessBackend();
     const client = new ApolloClient({ link: backend.link, cache: createCache() });

@@ -87,7 +87,14 @@ export function ImagePickerField({
 
   const pick = async () => {
     if (busyRef.current) return;
-    const picked = await pickImage({ aspect: spec.aspect });
+    let picked: Awaited<ReturnType<typeof pickImage>>;
+    try {
+      picked = await pickImage({ aspect: spec.aspect });
+    } catch {
+      // A refused permission or a failing library rejects; the staff must hear why nothing came.
+      setError(t('img_pick_failed'));
+      return;
+    }
     if (!picked) return;
     setError('');
     const check = checkImage(kind, picked.width, picked.height);

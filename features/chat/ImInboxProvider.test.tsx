@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import '@/i18n';
 import { ordersSlice } from '@/dev-backend/src/modules/ordersSeed';
@@ -104,6 +104,20 @@ describe('ImInboxProvider', () => {
     expect(screen.getByTestId('total')).toHaveTextContent('1 ready');
   });
 
+  it("titles a customer row with the code that the customer's first message brings", async () => {
+    const { world } = mount();
+    const { channel } = acceptedOrder();
+    await act(() => world.module.connect(UID, 'im-token', 'ruvo-token'));
+    await settle();
+    expect(rowTexts()).toContain(`${channel}|Customer|0|`);
+
+    act(() => {
+      world.controls.post(channel, { text: 'Hello?', customerCode: '7429' });
+    });
+    await settle();
+    expect(rowTexts()[0]).toBe(`${channel}|Customer · 7429|1|Hello?`);
+  });
+
   it('sends no StoreGroupNos without a chat uid: rider rows only, not ready', async () => {
     mount({ uid: null });
     await settle();
@@ -153,5 +167,86 @@ describe('ImInboxProvider', () => {
     });
     await settle();
     expect(mounted.spoken).toEqual(spoken);
+  });
+
+  describe('after a failed StoreGroupNos answer', () => {
+    let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+    beforeEach(() => {
+      appStateListeners = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        appStateListeners.push(listener as (state: AppStateStatus) => void);
+        return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+      });
+      (AppState as { currentState: unknown }).currentState = 'active';
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    const fault = () =>
+      backend.state.faults.push({ operation: 'StoreGroupNos', code: 'INTERNAL_ERROR' });
+    const askedGroups = () => backend.operations.filter((o) => o.name === 'StoreGroupNos').length;
+
+    /** A new order, and the refetched live list that holds it, which asks StoreGroupNos again. */
+    async function newOrder(client: ReturnType<typeof mount>['client'], id: string) {
+      const added = backend.control('addOrder', { order: { _id: id } }) as {
+        velkoStoreGroupNo: string;
+      };
+      await act(() => client.refetchQueries({ include: ['Orders'] }).then(() => undefined));
+      await settle();
+      return added.velkoStoreGroupNo;
+    }
+
+    it.each([
+      [
+        'the next clock tick',
+        () => jest.useFakeTimers({ advanceTimers: true }),
+        async () => {
+          await act(async () => {
+            jest.advanceTimersByTime(60_000);
+          });
+        },
+      ],
+      [
+        'a return to the foreground',
+        () => undefined,
+        async () => {
+          act(() => appStateListeners.forEach((listener) => listener('background')));
+          act(() => appStateListeners.forEach((listener) => listener('active')));
+        },
+      ],
+    ])('keeps the customer rows it had, and asks again at %s', async (_when, setUp, again) => {
+      setUp();
+      const { world, client } = mount();
+      const { channel } = acceptedOrder();
+      world.controls.openChannel(channel, 'customer', '0427');
+      await act(() => world.module.connect(UID, 'im-token', 'ruvo-token'));
+      await settle();
+      expect(rowTexts()).toContain(`${channel}|Customer · 0427|0|`);
+
+      fault();
+      const added = await newOrder(client, 'order-after-fault');
+      expect(askedGroups()).toBe(2);
+      expect(rowTexts()).toContain(`${channel}|Customer · 0427|0|`);
+      expect(rowTexts().some((row) => row.startsWith(`${added}|`))).toBe(false);
+
+      await again();
+      await settle();
+      expect(askedGroups()).toBe(3);
+      expect(rowTexts()).toContain(`${added}|Customer|0|`);
+      expect(rowTexts()).toContain(`${channel}|Customer · 0427|0|`);
+    });
+
+    it('asks again for the next order without a channel', async () => {
+      const { client } = mount();
+      await settle();
+      fault();
+      await newOrder(client, 'order-one');
+      expect(askedGroups()).toBe(2);
+      const second = await newOrder(client, 'order-two');
+      expect(askedGroups()).toBe(3);
+      expect(rowTexts()).toContain(`${second}|Customer|0|`);
+    });
   });
 });

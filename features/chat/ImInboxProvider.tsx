@@ -1,8 +1,6 @@
-import { useQuery } from '@apollo/client/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { GET_STORE_GROUP_NOS, STORE_GROUP_NOS_FETCH_POLICY } from '@/features/orders/documents';
 import { useAuth } from '@/features/session/AuthProvider';
 import {
   voiceBridge,
@@ -25,6 +23,7 @@ import { titleOfRow } from './rules/titles';
 import { useImInbox } from './useImInbox';
 import { useImLocalNotify } from './useImLocalNotify';
 import { useInboxOrders } from './useInboxOrders';
+import { useStoreGroupNos } from './useStoreGroupNos';
 
 const CLOCK_MS = 60_000;
 const NO_ROWS: InboxRowsValue['rows'] = [];
@@ -56,37 +55,16 @@ export function ImInboxProvider({
   const liveOrders = useInboxOrders();
   const bus = useCountedBus();
 
-  // Customer channels by order; refetched when the live list holds an order it does not list.
-  const groups = useQuery(GET_STORE_GROUP_NOS, {
-    skip: !uid,
-    fetchPolicy: STORE_GROUP_NOS_FETCH_POLICY,
-    errorPolicy: 'all',
-    notifyOnNetworkStatusChange: false,
-  });
-  const groupMap = useMemo(() => {
-    const map = new Map<string, string | null>();
-    for (const entry of groups.data?.restaurantOrders ?? []) {
-      if (entry?._id) map.set(entry._id, entry.velkoStoreGroupNo ?? null);
-    }
-    return map;
-  }, [groups.data]);
-  const unlisted = !!uid && !!liveOrders && liveOrders.some((order) => !groupMap.has(order._id));
-  const { refetch, loading: groupsLoading } = groups;
-  useEffect(() => {
-    // While the query is in flight its answer is on its way already.
-    if (unlisted && !groupsLoading) refetch().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [unlisted, uid]);
-
-  useEffect(() => {
-    if (uid) refreshPhrases().catch(() => undefined);
-  }, [uid]);
-
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
     return () => clearInterval(timer);
   }, []);
+  const groupMap = useStoreGroupNos(uid, liveOrders, now);
+
+  useEffect(() => {
+    if (uid) refreshPhrases().catch(() => undefined);
+  }, [uid]);
 
   const rowsRef = useRef<readonly string[] | null>(null);
   const inbox = useImInbox({

@@ -5,6 +5,7 @@ import type { ImMessage } from '@/platform/velkoIm';
 
 import {
   isSystemContent,
+  ORDER_CARD,
   ORDER_PHRASE,
   OWN_ROLE,
   parseOrderCard,
@@ -45,7 +46,7 @@ export function toChatMessage(
   language: string,
 ): ChatMessage {
   const phrase = message.contentType === ORDER_PHRASE ? parsePhrase(message.payload) : null;
-  const card = parseOrderCard(message.payload);
+  const card = message.contentType === ORDER_CARD ? parseOrderCard(message.payload) : null;
   const mine = message.isMine || phrase?.fromRole === OWN_ROLE;
   const text = phrase
     ? pickText(phrase.texts, language)

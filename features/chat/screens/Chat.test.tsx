@@ -14,11 +14,12 @@ import UserContext from '@/features/store/UserProvider';
 import type { StoreProfileRecord } from '@/features/store/types';
 import { AlertHost } from '@/platform/alerts';
 import { velkoImStandIn } from '@/platform/velkoIm';
-import { fakeKvStore } from '@/test-support/standIns';
+import { VELKO_RUVO_TOKEN } from '@/constants/keys';
+import { fakeKvStore, fakeSecureStore } from '@/test-support/standIns';
 import { inProcessBackend, type InProcessBackend } from '@/test-support/inProcessBackend';
 
 import { InboxRowsContext, type InboxRow } from '../inboxContext';
-import { ORDER_CARD } from '../rules/payloads';
+import { ORDER_CARD, ORDER_PHRASE } from '../rules/payloads';
 import { PHRASE_CACHE_KEY } from '../rules/phrases';
 import { Chat } from './Chat';
 
@@ -197,6 +198,29 @@ describe('a customer chat', () => {
     expect(within(screen.getByTestId('v-alert')).getByText('Order not found.')).toBeOnTheScreen();
   });
 
+  it('reads an order card only from an order-card message', async () => {
+    const { channel } = accepted();
+    open(url(), []);
+    await settle();
+    act(() => {
+      world.controls.post(channel, {
+        contentType: ORDER_PHRASE,
+        payload: JSON.stringify({
+          phrase_id: 'b1',
+          from_role: 'buyer',
+          texts: { en: 'Where is it?' },
+          link: { id: 'demo-order-ready' },
+          consult: true,
+        }),
+      });
+    });
+    await settle();
+    expect(screen.getByText('Where is it?')).toBeOnTheScreen();
+    expect(screen.queryByText('Order Details ›')).toBeNull();
+    expect(screen.getByText('This conversation has ended')).toBeOnTheScreen();
+    expect(sendDisabled()).toBe(true);
+  });
+
   it('targets the row’s order when a newer ordinary card follows a consultation card', async () => {
     const { channel, id } = accepted();
     open(url(), [customerRow()]);
@@ -271,6 +295,25 @@ describe('a rider chat', () => {
     expect(bubbles()).toContain('v-msg-other Outside the shop');
     expect(bubbles()).toContain('v-msg-self Two minutes');
     expect(screen.getByTestId('v-chat-input').props.value).toBe('');
+  });
+
+  it('refreshes the phrase set when it opens', async () => {
+    await fakeSecureStore.setItem(VELKO_RUVO_TOKEN, 'ruvo-token');
+    const asked: string[] = [];
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input: Parameters<typeof fetch>[0]) => {
+        asked.push(String(input));
+        return new Response('', { status: 304 });
+      });
+    try {
+      open(url);
+      await settle();
+      expect(asked.filter((address) => address.includes('/v1/velko/phrases'))).toHaveLength(1);
+    } finally {
+      fetchSpy.mockRestore();
+      await fakeSecureStore.removeItem(VELKO_RUVO_TOKEN);
+    }
   });
 
   it('shows the unconnected line, and only the ended bar once the conversation has ended', async () => {

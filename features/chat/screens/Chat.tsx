@@ -35,6 +35,7 @@ import {
   setSlotValue,
   storePhrases,
   type PhrasePanel,
+  type PhraseSet,
 } from '../rules/phrases';
 import { titleOfRow } from '../rules/titles';
 import { useImChat, type ChatMessage } from '../useImChat';
@@ -251,15 +252,16 @@ function RiderFooter(props: RiderFooterProps) {
 function CustomerFooter({
   messages,
   rowOrderId,
+  set,
 }: {
   messages: ChatMessage[];
   rowOrderId?: string;
+  set: PhraseSet | null;
 }) {
   const { t, i18n } = useTranslation();
   const language = i18n.language ?? '';
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
-  const set = usePhrases();
   const offered = useMemo(() => storePhrases(set), [set]);
   const [panel, setPanel] = useState<PhrasePanel>(emptyPanel);
   const selected = offered.find((phrase) => phrase.id === panel.phraseId) ?? null;
@@ -357,6 +359,8 @@ export function Chat() {
   const quickPhrases = peer === 'rider' ? [t('Food is ready'), t('A few more minutes')] : [];
   const chat = useImChat({ peerLabel: peerWho, quickPhrases, groupNo, focused });
   const title = titleOfRow(t, { peer, orderId, customerCode: row?.customerCode });
+  // Every chat screen refreshes the phrase set once, the rider's too.
+  const phraseSet = usePhrases();
 
   return (
     <KeyboardAvoidingView
@@ -382,7 +386,7 @@ export function Chat() {
         }}
       >
         {peer === 'customer' ? (
-          <CustomerFooter messages={chat.messages} rowOrderId={row?.id} />
+          <CustomerFooter messages={chat.messages} rowOrderId={row?.id} set={phraseSet} />
         ) : (
           <RiderFooter {...chat} />
         )}

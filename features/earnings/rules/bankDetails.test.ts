@@ -1,4 +1,9 @@
-import { bankDetailsFault, toBusinessDetailsInput, type BankDetails } from './bankDetails';
+import {
+  ACCOUNT_NUMBER_EXAMPLE,
+  bankDetailsFault,
+  toBusinessDetailsInput,
+  type BankDetails,
+} from './bankDetails';
 
 const full: BankDetails = {
   bankName: 'Harbour Bank',
@@ -26,8 +31,13 @@ describe('bankDetailsFault', () => {
       ['accountNumber', 'bank_account_leading_zero'],
     ],
     [
-      '16 digits',
-      { ...full, accountNumber: '6222000011112222' },
+      '16 digits above the largest whole number a Float carries exactly',
+      { ...full, accountNumber: '9007199254740992' },
+      ['accountNumber', 'bank_account_too_long'],
+    ],
+    [
+      '19 digits of a bank card',
+      { ...full, accountNumber: '6222000011112222333' },
       ['accountNumber', 'bank_account_too_long'],
     ],
     [
@@ -57,6 +67,16 @@ describe('bankDetailsFault', () => {
         ...form,
       }),
     ).toEqual({ field, message });
+  });
+
+  it.each([
+    ['the placeholder', ACCOUNT_NUMBER_EXAMPLE],
+    ['16 digits', '6222000011112222'],
+    ['the largest whole number a Float carries exactly', '9007199254740991'],
+  ])('accepts %s and sends it unchanged', (_name, digits) => {
+    const typed = { ...full, accountNumber: digits };
+    expect(bankDetailsFault(typed)).toBeNull();
+    expect(String(toBusinessDetailsInput(typed).accountNumber)).toBe(digits);
   });
 
   it('lets 15 digits through with spaces around them, and sends them unchanged as a number', () => {

@@ -1,6 +1,6 @@
-// The bank-details form's checks. The account number is sent as a number, which keeps neither a
-// leading zero nor more than 15 digits exactly, so such numbers are refused here instead of being
-// changed on their way.
+// The bank-details form's checks. The account number travels as a GraphQL Float, which carries a
+// whole number exactly only up to Number.MAX_SAFE_INTEGER (16 digits) and keeps no leading zero,
+// so other numbers are refused here instead of being changed on their way.
 
 export type BankDetails = {
   bankName: string;
@@ -17,7 +17,8 @@ export const EMPTY_BANK_DETAILS: BankDetails = {
   accountNumber: '',
 };
 
-export const MAX_ACCOUNT_DIGITS = 15;
+/** What the form's account-number placeholder shows: a number the form accepts. */
+export const ACCOUNT_NUMBER_EXAMPLE = '7838246824682346';
 
 export type BankFault = {
   field: BankField;
@@ -41,7 +42,7 @@ export const trimmedDetails = (details: BankDetails): BankDetails => ({
 function accountNumberFault(digits: string): BankFault['message'] | null {
   if (!/^\d+$/.test(digits)) return 'bank_account_digits_only';
   if (digits.startsWith('0')) return 'bank_account_leading_zero';
-  if (digits.length > MAX_ACCOUNT_DIGITS) return 'bank_account_too_long';
+  if (!Number.isSafeInteger(Number(digits))) return 'bank_account_too_long';
   return null;
 }
 

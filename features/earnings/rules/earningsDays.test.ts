@@ -146,7 +146,12 @@ describe('picking a range on the calendar', () => {
   const range = (startDate: string, endDate = '') => ({ startDate, endDate });
   it.each([
     ['the first press starts a range', NO_RANGE, '2024-05-03', range('2024-05-03')],
-    ['the start pressed again clears it', range('2024-05-03'), '2024-05-03', NO_RANGE],
+    [
+      'the start pressed again makes a one-day period',
+      range('2024-05-03'),
+      '2024-05-03',
+      range('2024-05-03', '2024-05-03'),
+    ],
     ['a later day ends it', range('2024-05-03'), '2024-05-09', range('2024-05-03', '2024-05-09')],
     ['an earlier day moves the start', range('2024-05-03'), '2024-05-01', range('2024-05-01')],
     [
@@ -165,8 +170,10 @@ describe('picking a range on the calendar', () => {
     expect(nextRange(before, pressed)).toEqual(after);
   });
 
+  const band = { color: '#FEE', textColor: '#111' };
+
   it('marks both ends and every day between, across a month end', () => {
-    const marks = periodMarks(range('2024-02-27', '2024-03-02'), '#B00', '#FFF');
+    const marks = periodMarks(range('2024-02-27', '2024-03-02'), '#B00', '#FFF', band);
     expect(Object.keys(marks)).toEqual([
       '2024-02-27',
       '2024-02-28',
@@ -176,12 +183,26 @@ describe('picking a range on the calendar', () => {
     ]);
     expect(marks['2024-02-27']).toMatchObject({ startingDay: true, color: '#B00' });
     expect(marks['2024-03-02']).toMatchObject({ endingDay: true, selectedColor: '#B00' });
-    expect(marks['2024-02-29']).toEqual({});
+    expect(marks['2024-02-29']).toEqual(band);
+    expect(marks['2024-03-01']).toEqual(band);
   });
 
   it('marks only the start while no end is chosen, and nothing without a range', () => {
-    expect(Object.keys(periodMarks(range('2024-05-03'), '#B00', '#FFF'))).toEqual(['2024-05-03']);
-    expect(periodMarks(NO_RANGE, '#B00', '#FFF')).toEqual({});
+    expect(Object.keys(periodMarks(range('2024-05-03'), '#B00', '#FFF', band))).toEqual([
+      '2024-05-03',
+    ]);
+    expect(periodMarks(NO_RANGE, '#B00', '#FFF', band)).toEqual({});
+  });
+
+  it('marks a one-day period as one day that starts and ends it', () => {
+    expect(periodMarks(range('2024-05-03', '2024-05-03'), '#B00', '#FFF', band)).toEqual({
+      '2024-05-03': expect.objectContaining({
+        startingDay: true,
+        endingDay: true,
+        color: '#B00',
+        textColor: '#FFF',
+      }),
+    });
   });
 
   it.each([

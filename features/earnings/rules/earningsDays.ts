@@ -88,10 +88,12 @@ export const ordersNewestFirst = (orders: readonly unknown[] | null | undefined)
 export type EarningsDateRange = { startDate: string; endDate: string };
 export const NO_RANGE: EarningsDateRange = { startDate: '', endDate: '' };
 
-/** The range after a press on a calendar day "YYYY-MM-DD". */
+/**
+ * The range after a press on a calendar day "YYYY-MM-DD". The start pressed again ends the range
+ * on that day, a period of one day; "Clear Filters" empties it.
+ */
 export function nextRange(range: EarningsDateRange, day: string): EarningsDateRange {
   const { startDate, endDate } = range;
-  if (day === startDate && !endDate) return NO_RANGE;
   if (!startDate || endDate) return { startDate: day, endDate: '' };
   if (day >= startDate) return { startDate, endDate: day };
   return { startDate: day, endDate: '' };
@@ -113,18 +115,24 @@ const nextDay = (ymd: string) => {
   return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
 };
 
+/** How the days inside a period look: a soft band behind readable numbers. */
+export type BetweenLook = { color: string; textColor: string };
+
 /**
  * The calendar's period marks: the two ends filled in the brand colour with their numbers in
- * `onBrand` (brand on brand would hide them), the days between left plain.
+ * `onBrand` (brand on brand would hide them), the days between in the soft band of `between`.
+ * A one-day period is one day that both starts and ends it.
  */
 export function periodMarks(
   range: EarningsDateRange,
   brand: string,
   onBrand: string,
+  between: BetweenLook,
 ): Record<string, DayMark> {
   const marks: Record<string, DayMark> = {};
-  const end = (edge: 'startingDay' | 'endingDay'): DayMark => ({
-    [edge]: true,
+  const edge = (starts: boolean, ends: boolean): DayMark => ({
+    ...(starts ? { startingDay: true } : {}),
+    ...(ends ? { endingDay: true } : {}),
     marked: true,
     selected: true,
     color: brand,
@@ -132,13 +140,14 @@ export function periodMarks(
     selectedColor: brand,
     textColor: onBrand,
   });
-  if (!range.startDate) return marks;
-  marks[range.startDate] = end('startingDay');
-  if (!range.endDate) return marks;
-  for (let day = nextDay(range.startDate); day < range.endDate; day = nextDay(day)) {
-    marks[day] = {};
+  const { startDate, endDate } = range;
+  if (!startDate) return marks;
+  marks[startDate] = edge(true, endDate === startDate);
+  if (!endDate || endDate <= startDate) return marks;
+  for (let day = nextDay(startDate); day < endDate; day = nextDay(day)) {
+    marks[day] = { color: between.color, textColor: between.textColor };
   }
-  marks[range.endDate] = end('endingDay');
+  marks[endDate] = edge(false, true);
   return marks;
 }
 

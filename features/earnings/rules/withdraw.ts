@@ -24,3 +24,30 @@ export function withdrawRefusal(amount: number, balance: number): WithdrawRefusa
   if (!Number.isFinite(amount)) return { key: 'Please enter a valid number' };
   return null;
 }
+
+type Listed = {
+  status?: string | null;
+  amountTransferred?: number | null;
+  createdAt?: string | null;
+} | null;
+type Open = { status?: string | null; requestAmount?: number | null; createdAt?: string | null };
+
+/**
+ * The transactions without the open request, which the wallet shows on its own under "Pending
+ * Request": the history lists it too, as an entry of the same status, time and amount.
+ */
+export function withoutOpenRequest<T extends Listed>(
+  transactions: readonly T[],
+  open: Open | null,
+): T[] {
+  if (!open) return [...transactions];
+  const index = transactions.findIndex(
+    (entry) =>
+      !!entry &&
+      entry.status === open.status &&
+      entry.createdAt === open.createdAt &&
+      Math.round((entry.amountTransferred ?? 0) * 100) ===
+        Math.round((open.requestAmount ?? 0) * 100),
+  );
+  return index < 0 ? [...transactions] : transactions.filter((_, at) => at !== index);
+}

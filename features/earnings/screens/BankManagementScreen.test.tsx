@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { light } from 'velko-ui';
 
 import { DEMO_STORE_ID, storeSlice } from '@/dev-backend/src/modules/store';
 import { AlertHost } from '@/platform/alerts';
@@ -44,7 +46,11 @@ const saves = () => backend.sent.filter((name) => name === 'UpdateRestaurantBuss
 describe('bank details', () => {
   it.each([
     ['a leading zero', '0622200001112', 'The account number cannot start with 0'],
-    ['16 digits', '6222000011112222', 'The account number can have at most 15 digits'],
+    [
+      '19 digits',
+      '6222000011112222333',
+      'This account number is too long for the platform to carry: it takes whole numbers up to 9007199254740991 (16 digits)',
+    ],
     ['pasted spaces', '6222 0000 1111', 'The account number may hold digits only'],
     ['letters', '62220000ABC', 'The account number may hold digits only'],
   ])('refuses an account number with %s, keeping the form', async (_name, number, message) => {
@@ -54,6 +60,57 @@ describe('bank details', () => {
     expect(screen.getByTestId('v-field-error')).toHaveTextContent(message);
     expect(value('accountNumber')).toBe(number);
     expect(saves()).toEqual([]);
+  });
+
+  it('accepts an account number like its placeholder and sends it exactly', async () => {
+    renderBank();
+    const example = screen.getByTestId('v-bank-accountNumber').props.placeholder as string;
+    fill({ ...typed, accountNumber: example });
+    await confirm();
+    expect(screen.queryByTestId('v-field-error')).toBeNull();
+    const sent = backend.operations.filter((o) => o.name === 'UpdateRestaurantBussinessDetails');
+    expect(
+      sent.map((o) =>
+        String((o.variables.bussinessDetails as { accountNumber?: number }).accountNumber),
+      ),
+    ).toEqual([example]);
+  });
+
+  it.each([
+    ['a missing field', {}, 'Bank Name is required'],
+    [
+      'a refused save',
+      { ...typed, accountNumber: '622200001111222' },
+      'Failed to update bank details',
+    ],
+  ])('shows %s in the danger toast', async (_name, form, message) => {
+    backend.state.faults = [{ operation: 'UpdateRestaurantBussinessDetails', code: 'FORBIDDEN' }];
+    renderBank();
+    fill(form);
+    await confirm();
+    expect(screen.getByTestId('v-toast-message')).toHaveTextContent(message);
+    expect(StyleSheet.flatten(screen.getByTestId('v-toast').props.style)).toMatchObject({
+      backgroundColor: light.feedback.dangerSoft,
+      borderColor: light.feedback.danger,
+    });
+  });
+
+  it('still confirms a saved form when the profile cannot be read again', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    refetchProfile.mockRejectedValueOnce(new Error('profile unavailable'));
+    try {
+      renderBank();
+      fill({ ...typed, accountNumber: '622200001111222' });
+      await confirm();
+      expect(await screen.findByTestId('v-alert')).toHaveTextContent('Bank Details Updated', {
+        exact: false,
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('names the first missing field in the order checked, and clears it on typing', async () => {

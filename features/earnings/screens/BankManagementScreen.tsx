@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card, Field, space, T, useApptheme, useVTheme } from 'velko-ui';
 
 import { CustomContinueButton } from '@/components/CustomContinueButton';
-import { FlashMessageComponent } from '@/components/FlashMessageComponent';
 import { UPDATE_BUSINESS_DETAILS } from '@/features/earnings/documents';
+import { dangerToast } from '@/features/earnings/dangerToast';
 import {
+  ACCOUNT_NUMBER_EXAMPLE,
   bankDetailsFault,
   EMPTY_BANK_DETAILS,
   toBusinessDetailsInput,
@@ -33,7 +34,6 @@ const FIELDS: readonly FieldSpec[] = [
   { field: 'accountCode', label: 'IBAN_SWIFT_BSB', placeholder: 'IBAN_Placeholder' },
   { field: 'accountNumber', label: 'Account Number', placeholder: null, digits: true },
 ];
-const ACCOUNT_NUMBER_EXAMPLE = '7838246824682346';
 
 /** The bank-details form. It starts empty: the details on file are never shown. */
 export function BankManagementMain() {
@@ -57,7 +57,7 @@ export function BankManagementMain() {
     const found = bankDetailsFault(details);
     if (found) {
       setFault(found);
-      FlashMessageComponent(t(found.message));
+      dangerToast(t(found.message), c);
       return;
     }
     inFlight.current = true;
@@ -71,11 +71,12 @@ export function BankManagementMain() {
       });
       setDetails(EMPTY_BANK_DETAILS);
       setFault(null);
-      void refetchProfile?.({ restaurantId: userId });
+      // The details are saved either way; the profile is read again on the next foreground.
+      refetchProfile?.({ restaurantId: userId }).catch(() => undefined);
       showAlert(t('Bank Details Updated'), t('Your bank details have been updated successfully'));
     } catch {
       // The typed details stay, so the store can correct them and send again.
-      FlashMessageComponent(t('Failed to update bank details'));
+      dangerToast(t('Failed to update bank details'), c);
     } finally {
       inFlight.current = false;
       setSaving(false);

@@ -1,8 +1,11 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { light } from 'velko-ui';
 
+import { setAppLanguage } from '@/i18n';
 import { DEMO_STORE_ID } from '@/dev-backend/src/modules/store';
 import UserContext, {
   type EarningsDaySheetState,
@@ -231,7 +234,7 @@ describe('the earnings summary and its date filter', () => {
     expect(listed()).toEqual([]);
   });
 
-  it('sends nothing without an end day, and clears the range when the start is pressed again', async () => {
+  it('sends nothing without an end day, and filters one day when the start is pressed again', async () => {
     renderEarnings('/earnings/earnings-detail');
     fireEvent.press(await screen.findByTestId('v-earnings-date-filter'));
     await pressDay(11);
@@ -241,9 +244,38 @@ describe('the earnings summary and its date filter', () => {
     expect(graphsSent()).toHaveLength(before);
     expect(screen.getByTestId('v-earnings-apply-filter')).toBeTruthy();
 
-    expect(screen.getByTestId('v-earnings-clear-filters')).toBeTruthy();
+    await pressDay(20);
+    await pressDay(20);
+    await pressDay(20);
+    await apply();
+    expect(graphsSent().at(-1)?.variables).toMatchObject({ startDate: day(20), endDate: day(20) });
+    expect(listed()).toEqual([day(20)]);
+  });
+
+  it('labels the header totals as all-time, in both languages', async () => {
+    renderEarnings('/earnings/earnings-detail');
+    expect(await screen.findByTestId('v-earnings-summary-all-time')).toHaveTextContent(
+      'All-time totals: the date filter narrows only the list below',
+    );
+    await act(() => setAppLanguage('zh'));
+    expect(screen.getByTestId('v-earnings-summary-all-time')).toHaveTextContent(
+      '全部时间的合计:日期筛选只作用于下方列表',
+    );
+    await act(() => setAppLanguage('en'));
+  });
+
+  it('highlights the days between the start and the end of the period', async () => {
+    renderEarnings('/earnings/earnings-detail');
+    fireEvent.press(await screen.findByTestId('v-earnings-date-filter'));
     await pressDay(11);
-    expect(screen.queryByTestId('v-earnings-clear-filters')).toBeNull();
+    await pressDay(14);
+    const between = await screen.findByTestId(`v-earnings-calendar.day_${day(12)}`);
+    const banded = (node: ReactTestInstance) =>
+      node.findAll(
+        (child) => StyleSheet.flatten(child.props.style)?.backgroundColor === light.bg.brandSoft,
+      ).length > 0;
+    expect(banded(between)).toBe(true);
+    expect(banded(screen.getByTestId(`v-earnings-calendar.day_${day(16)}`))).toBe(false);
   });
 
   it('keeps the list of the last answer when a filter fails', async () => {

@@ -59,7 +59,7 @@ describe('the wallet', () => {
 
     await ask('88.01');
     expect(screen.getByText('Please enter a valid amount. You have ¥88 available.')).toBeTruthy();
-    expect(screen.getByTestId('v-withdraw-amount').props.value).toBe('');
+    expect(screen.getByTestId('v-withdraw-amount').props.value).toBe('88.01');
 
     fireEvent.changeText(screen.getByTestId('v-withdraw-amount'), '1');
     expect(screen.queryByTestId('v-field-error')).toBeNull();
@@ -71,13 +71,20 @@ describe('the wallet', () => {
     expect(withdrawsSent()).toBe(0);
   });
 
-  it('shows the open request, and the refusal of a second one once, in an alert', async () => {
-    backend.control('setWithdrawals', { withdrawals: [{ amount: 20, status: 'REQUESTED' }] });
+  it('shows the open request once, and the refusal of a second one once, in an alert', async () => {
+    backend.control('setWithdrawals', {
+      withdrawals: [
+        { amount: 30, status: 'TRANSFERRED' },
+        { amount: 20, status: 'REQUESTED' },
+      ],
+    });
     renderWallet();
     expect(await screen.findByTestId('v-wallet-pending')).toHaveTextContent('Requested', {
       exact: false,
     });
-    expect(screen.getByTestId('v-wallet-balance')).toHaveTextContent('¥68.00');
+    expect(screen.getAllByText('Requested')).toHaveLength(1);
+    expect(screen.getAllByText('Transferred')).toHaveLength(1);
+    expect(screen.getByTestId('v-wallet-balance')).toHaveTextContent('¥38.00');
 
     await ask('10');
     const alert = await screen.findByTestId('v-alert');
@@ -89,6 +96,9 @@ describe('the wallet', () => {
     fireEvent.press(screen.getByTestId('v-alert-button-0'));
     expect(screen.queryByTestId('v-alert')).toBeNull();
     expect(withdrawsSent()).toBe(1);
+    // The refused amount is still typed when the sheet opens again.
+    fireEvent.press(screen.getByTestId('v-wallet-withdraw'));
+    expect(screen.getByTestId('v-withdraw-amount').props.value).toBe('10');
   });
 
   it('sends an amount within the balance, opens the success page and refreshes the wallet', async () => {

@@ -1,8 +1,10 @@
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_POI_ID, type PoiPlace } from '@/dev-backend/src/modules/album';
 import type { StoreProfileRecord } from '@/features/store/types';
 import { AlertHost } from '@/platform/alerts';
+import { createCache } from '@/services/cachePolicies';
 import { inProcessBackend, type InProcessBackend } from '@/test-support/inProcessBackend';
 import { renderScreen } from '@/test-support/renderScreen';
 
@@ -73,6 +75,30 @@ describe('StoreAlbumScreen, loading', () => {
         "Your store is not linked to a map place yet, so photos can't be added. Please contact the platform.",
       ),
     ).toBeTruthy();
+    expect(screen.queryByTestId('v-album-cat-storefront')).toBeNull();
+  });
+
+  it('says "not linked" rather than loading on when the answer is for another store', async () => {
+    link([{ url: FRONT, cat: 'storefront', slot: null }]);
+    // A backend that answers with the signed-in store, whatever id the screen asks about.
+    const ownStore = new ApolloLink((operation, forward) => {
+      operation.variables = { ...operation.variables, id: backend.storeId };
+      return forward(operation);
+    });
+    const client = new ApolloClient({
+      link: ApolloLink.from([ownStore, backend.link]),
+      cache: createCache(),
+    });
+    renderScreen(<StoreAlbumScreen />, {
+      client,
+      user: { dataProfile: { _id: 'store-elsewhere' } as StoreProfileRecord },
+    });
+    expect(
+      await screen.findByText(
+        "Your store is not linked to a map place yet, so photos can't be added. Please contact the platform.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('v-album-loading')).toBeNull();
     expect(screen.queryByTestId('v-album-cat-storefront')).toBeNull();
   });
 

@@ -37,9 +37,21 @@ export { albumErrorKey } from '../rules/album';
 const THUMB = 96;
 const CROSS = 22;
 
-/** The answer's place, when the answer is about this store. */
-const placeOf = (data: StorePoiAlbumData | undefined, storeId: string | undefined) =>
-  storeId && data?.restaurant?._id === storeId ? data.restaurant.poi : undefined;
+/**
+ * The answer's place when the answer is about this store; null when there is none to show (no
+ * place, or an answer about another store once nothing newer is on its way); undefined while
+ * there is no answer yet.
+ */
+function placeOf(
+  data: StorePoiAlbumData | undefined,
+  storeId: string | undefined,
+  loading: boolean,
+): PoiProfile | null | undefined {
+  if (!data || !storeId) return undefined;
+  const restaurant = data.restaurant;
+  if (restaurant?._id === storeId) return restaurant.poi ?? null;
+  return loading ? undefined : null;
+}
 
 /**
  * The photo album of the store's map place, by category. Each change rewrites the whole album
@@ -56,7 +68,7 @@ export function StoreAlbumScreen() {
     skip: !storeId,
     fetchPolicy: 'cache-and-network',
   });
-  const place = placeOf(album.data, storeId);
+  const place = placeOf(album.data, storeId, album.loading);
   const binding = storeId && place ? albumBinding(storeId, place.id) : null;
 
   const [pending, setPending] = useState<PendingAlbumEdit | null>(null);
@@ -82,7 +94,7 @@ export function StoreAlbumScreen() {
         variables: { id: storeId },
         fetchPolicy: 'network-only',
       });
-      return placeOf(answer.data, storeId) ?? null;
+      return placeOf(answer.data, storeId, false) ?? null;
     } catch {
       return null;
     }

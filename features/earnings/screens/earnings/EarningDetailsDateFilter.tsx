@@ -36,7 +36,10 @@ export function EarningDetailsDateFilter({
   const { c } = useVTheme();
   const chosen = dateFilter.startDate !== '' || dateFilter.endDate !== '';
   // The light palette's brand colour in both themes, so a chosen period looks the same in each.
-  const marks = periodMarks(dateFilter, Colors.light.primary, ON_BRAND);
+  const marks = periodMarks(dateFilter, Colors.light.primary, ON_BRAND, {
+    color: c.bg.brandSoft,
+    textColor: c.text.primary,
+  });
 
   const clear = () => {
     setDateFilter(NO_RANGE);

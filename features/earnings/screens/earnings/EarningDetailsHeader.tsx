@@ -34,7 +34,13 @@ export function EarningDetailsHeader() {
         { backgroundColor: c.bg.surface, borderBottomColor: c.border.default },
       ]}
     >
-      <T v="titleSection">{t('Summary').slice(0, 15)}</T>
+      <View style={styles.title}>
+        <T v="titleSection">{t('Summary').slice(0, 15)}</T>
+        {/* The totals are of every day, also while the list below is narrowed to a range. */}
+        <T v="bodySmall" color={c.text.secondary} testID="v-earnings-summary-all-time">
+          {t('earnings_summary_all_time')}
+        </T>
+      </View>
       {query.loading ? (
         <View style={styles.spinner}>
           <SpinnerComponent />
@@ -71,6 +77,7 @@ const styles = StyleSheet.create({
     gap: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  title: { gap: space.xs },
   spinner: { height: 48 },
   columns: { flexDirection: 'row', alignItems: 'stretch' },
   column: { flex: 1, gap: space.xs, alignItems: 'center' },

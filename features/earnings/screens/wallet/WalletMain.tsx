@@ -14,7 +14,7 @@ import {
   STORE_CURRENT_WITHDRAW_REQUEST,
   STORE_TRANSACTIONS_HISTORY,
 } from '@/features/earnings/documents';
-import { withdrawRefusal } from '@/features/earnings/rules/withdraw';
+import { withdrawRefusal, withoutOpenRequest } from '@/features/earnings/rules/withdraw';
 import { WalletScreenMainLoading } from '@/features/earnings/skeletons';
 import type {
   CurrentWithdrawRequestData,
@@ -71,10 +71,11 @@ export function WalletMain() {
   const record = wallet.isError ? null : (wallet.data?.restaurant ?? null);
   const balance = record?.currentWalletAmount ?? 0;
   const open = current.isError ? null : (current.data?.storeCurrentWithdrawRequest ?? null);
-  const transactions = history.data?.transactionHistory?.data ?? [];
+  const transactions = withoutOpenRequest(history.data?.transactionHistory?.data ?? [], open);
 
-  async function handleFormSubmission(amount: number) {
-    if (inFlight.current || !userId) return;
+  /** True when the backend took the request; the sheet keeps the typed amount otherwise. */
+  async function handleFormSubmission(amount: number): Promise<boolean> {
+    if (inFlight.current || !userId) return false;
     const refusal = withdrawRefusal(amount, balance);
     if (refusal) {
       setAmountErrMsg(
@@ -82,7 +83,7 @@ export function WalletMain() {
           ? t('withdraw_over_balance', { amount: `${symbol}${refusal.amount}` })
           : t(refusal.key),
       );
-      return;
+      return false;
     }
     inFlight.current = true;
     setSending(true);
@@ -101,12 +102,14 @@ export function WalletMain() {
         }),
         refetchProfile?.({ restaurantId: userId }),
       ]);
+      return true;
     } catch (error) {
       setIsBottomModalOpen(false);
       // One alert says why; the same words are not floated again as a toast.
       showAlert(t('Warning'), errorText(error, t), [
         { text: t('Okay'), onPress: () => setIsBottomModalOpen(false) },
       ]);
+      return false;
     } finally {
       inFlight.current = false;
       setSending(false);
@@ -119,7 +122,25 @@ export function WalletMain() {
     history.loading ||
     current.loading ||
     (Boolean(userId) && !(answered(wallet) && answered(history) && answered(current)));
-  if (loading) return <WalletScreenMainLoading />;
+  // The sheet stays mounted behind the skeleton, so a refused amount is still typed next time.
+  const sheet = (
+    <WithdrawModal
+      isBottomModalOpen={isBottomModalOpen && !loading}
+      setIsBottomModalOpen={setIsBottomModalOpen}
+      currentTotal={balance}
+      handleFormSubmission={handleFormSubmission}
+      amountErrMsg={amountErrMsg}
+      setAmountErrMsg={setAmountErrMsg}
+    />
+  );
+  if (loading) {
+    return (
+      <View style={styles.flex}>
+        <WalletScreenMainLoading />
+        {sheet}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.flex} testID="v-wallet">
@@ -183,14 +204,7 @@ export function WalletMain() {
           </View>
         ) : null}
       </ScrollView>
-      <WithdrawModal
-        isBottomModalOpen={isBottomModalOpen}
-        setIsBottomModalOpen={setIsBottomModalOpen}
-        currentTotal={balance}
-        handleFormSubmission={handleFormSubmission}
-        amountErrMsg={amountErrMsg}
-        setAmountErrMsg={setAmountErrMsg}
-      />
+      {sheet}
     </View>
   );
 }

@@ -12,7 +12,8 @@ export type WithdrawModalProps = {
   isBottomModalOpen: boolean;
   setIsBottomModalOpen: (open: boolean) => void;
   currentTotal: number;
-  handleFormSubmission: (amount: number) => Promise<void> | void;
+  /** Resolves true when the request was taken; any refusal keeps the typed amount. */
+  handleFormSubmission: (amount: number) => Promise<boolean> | boolean;
   amountErrMsg: string;
   setAmountErrMsg: (message: string) => void;
 };
@@ -32,8 +33,7 @@ export function WithdrawModal({
   const [amount, setAmount] = useState('');
 
   const submit = async () => {
-    await handleFormSubmission(readWithdrawAmount(amount));
-    setAmount('');
+    if (await handleFormSubmission(readWithdrawAmount(amount))) setAmount('');
   };
 
   return (
