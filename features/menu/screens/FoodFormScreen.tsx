@@ -41,6 +41,7 @@ import {
 } from '../rules';
 import { STORE_MENU } from '../storeMenuDocuments';
 import type { Addon, AddonOption, Food, FoodDraft, MenuCategory, SpecDimDraft } from '../types';
+import { useMenuWrites } from '../menuWrites';
 import { useImageUpload } from '../useImageUpload';
 import { AddonCard } from './AddonCard';
 import { ComboSection, newComboGroup } from './ComboSection';
@@ -82,6 +83,7 @@ export function FoodFormScreen() {
     (dineInAnswer.data as { getDineInConfig?: { dineInEnabled?: unknown } | null } | undefined)
       ?.getDineInConfig?.dineInEnabled === true;
   const [saveFood, saving] = useMutation(SAVE_FOOD);
+  const writes = useMenuWrites();
   const [deleteFood] = useMutation(DELETE_FOOD);
 
   const store = storeId ? menu.data?.restaurant : undefined;
@@ -229,11 +231,14 @@ export function FoodFormScreen() {
         refetchQueries: [{ query: STORE_MENU, variables: { restaurantId: storeId } }],
       });
     } catch (error) {
+      writes.settled();
       const message = error instanceof Error ? error.message : String(error);
       const rule = refusedRule(message);
       fail(rule ? specMsg(rule) : errorText(error, t));
       return;
     }
+    // The answer holds only the id: the menu held on the device is older until the refetch.
+    writes.settled();
     leaving.current = true;
     goBack();
   };

@@ -14,6 +14,7 @@ import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
 
 import { SAVE_FOOD, SET_FOODS_CHANNEL } from '../documents';
+import { useMenuWrites } from '../menuWrites';
 import { createQuickSaves } from '../quickSaves';
 import { menuCounts, quickSaveInput } from '../rules/menuList';
 import { STORE_MENU } from '../storeMenuDocuments';
@@ -90,14 +91,19 @@ export function MenuScreen() {
   const counts = useMemo(() => menuCounts(categories), [categories]);
   const entries = useMemo(() => entriesOf(categories), [categories]);
 
+  const writes = useMenuWrites();
   const refetchMenu = menu.refetch;
+  const fetchMenu = useCallback(
+    () => writes.read(async () => (await refetchMenu()).data ?? null),
+    [writes, refetchMenu],
+  );
   const refresh = useCallback(async () => {
     try {
-      await refetchMenu();
+      await fetchMenu();
     } catch {
       // The list keeps what it shows; the next refetch tries again.
     }
-  }, [refetchMenu]);
+  }, [fetchMenu]);
 
   // The quick controls outlive renders; each save calls what the latest render gave them.
   const [saves] = useState(() => createQuickSaves());
@@ -106,7 +112,12 @@ export function MenuScreen() {
       async run(foodId, change) {
         // Let the row draw the new position before the whole menu is read and sent.
         await new Promise((resolve) => setTimeout(resolve, 0));
-        const held = client.readQuery({ query: STORE_MENU, variables: { restaurantId: storeId } });
+        // A save whose answer carried only an id (the editor's, say) is not in the held menu
+        // until a later read; building from it then would write the old dish back.
+        const held = await writes.current(
+          () => client.readQuery({ query: STORE_MENU, variables: { restaurantId: storeId } }),
+          fetchMenu,
+        );
         const found = findFood(held, foodId);
         if (!found || !held?.restaurant) return;
         const foodInput = quickSaveInput(
@@ -119,9 +130,11 @@ export function MenuScreen() {
         try {
           await saveFood({ variables: { foodInput } });
         } catch (error) {
+          writes.settled();
           await refresh();
           throw error;
         }
+        writes.settled();
         await refresh();
       },
       onFailure(error) {
@@ -143,8 +156,10 @@ export function MenuScreen() {
   const publish = async (channel: SetFoodsChannelVars['channel']) => {
     try {
       await setFoodsChannel({ variables: { restaurant: storeId, channel, enabled: true } });
+      writes.settled();
       void refresh();
     } catch (error) {
+      writes.settled();
       showAlert(t('Save failed'), errorText(error, t));
     }
   };
