@@ -80,7 +80,10 @@ export function MenuScreen() {
   const [saveFood] = useMutation(SAVE_FOOD);
   const [setFoodsChannel] = useMutation(SET_FOODS_CHANNEL);
 
-  const categories = (storeId && menu.data?.restaurant?.categories) || NO_CATEGORIES;
+  // A failed refetch keeps the menu it had: the rows stay, with the failure said above them.
+  const held = menu.data ?? menu.previousData;
+  const categories = (storeId && held?.restaurant?.categories) || NO_CATEGORIES;
+  const loadFailed = Boolean(storeId && menu.error && !menu.loading);
   const dineInEnabled =
     (dineIn.data as { getDineInConfig?: { dineInEnabled?: unknown } | null } | undefined)
       ?.getDineInConfig?.dineInEnabled === true;
@@ -148,6 +151,8 @@ export function MenuScreen() {
     setPulling(true);
     void refresh().finally(() => setPulling(false));
   };
+
+  const onRetry = () => void refresh();
 
   const onOpen = useCallback((foodId: string, categoryId: string) => {
     router.push({ pathname: FOOD_FORM, params: { foodId, categoryId } });
@@ -260,8 +265,37 @@ export function MenuScreen() {
         windowSize={7}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        ListHeaderComponent={
+          loadFailed && entries.length > 0 ? (
+            <View testID="v-menu-refresh-failed" style={styles.failedBanner}>
+              <T v="bodySmall" color={c.text.danger} style={styles.grow}>
+                {`${t('Refresh failed')}: ${errorText(menu.error, t)}`}
+              </T>
+              <Pressable
+                testID="v-menu-retry"
+                accessibilityRole="button"
+                onPress={onRetry}
+                hitSlop={8}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <T v="labelMedium" weight="semibold" color={c.text.brand}>
+                  {t('Retry')}
+                </T>
+              </Pressable>
+            </View>
+          ) : null
+        }
         ListEmptyComponent={
-          menu.loading ? null : (
+          menu.loading ? null : loadFailed ? (
+            <View testID="v-menu-load-failed">
+              <EmptyState
+                icon="ForkKnife"
+                title={t('menu_load_failed')}
+                hint={errorText(menu.error, t)}
+                action={{ title: t('Retry'), onPress: onRetry }}
+              />
+            </View>
+          ) : (
             <View testID="v-menu-empty">
               <EmptyState icon="ForkKnife" title={t('No items yet, create a category first')} />
             </View>
@@ -294,4 +328,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   content: { paddingHorizontal: space.lg },
   heading: { paddingTop: space.lg, paddingBottom: space.sm },
+  grow: { flex: 1 },
+  failedBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingTop: space.sm,
+  },
 });
