@@ -724,7 +724,6 @@ const english = {
   // Menu list load failures, category names and uploads under way
   menu_load_failed: 'The menu could not be loaded',
   category_name_required: 'Enter a category name',
-  category_in_use_title: 'Category has items',
   image_uploading: 'The picture is still uploading; save once it is in.',
 
   ...serverCodesEn,

@@ -693,7 +693,6 @@ export const zh: Catalogue = {
   // Menu list load failures, category names and uploads under way
   menu_load_failed: '菜单加载失败',
   category_name_required: '请填写分类名称',
-  category_in_use_title: '分类下还有菜品',
   image_uploading: '图片仍在上传,上传完成后再保存。',
 
   ...serverCodesZh,
