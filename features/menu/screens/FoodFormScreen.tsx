@@ -15,7 +15,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme } from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
-import { Chip, FormInput, ImagePickerField, Num, SelectField, Sub } from '@/components/form';
+import {
+  Chip,
+  FormInput,
+  ImagePickerField,
+  Num,
+  numTyped,
+  SelectField,
+  Sub,
+} from '@/components/form';
 import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
@@ -153,7 +161,11 @@ export function FoodFormScreen() {
   const packing = form?.packing ?? '0';
   const setListed = (value: boolean) => setField('listed', value);
   const setUnit = (value: string) => setField('unit', value);
-  const setPacking = (value: string) => setField('packing', value);
+  // The packing charge is a number field too: a key that makes it no number is ignored.
+  const setPacking = (value: string) => {
+    const next = numTyped(value);
+    if (next !== null) setField('packing', next);
+  };
 
   const up = (change: (current: FoodDraft) => FoodDraft) =>
     setForm((current) => (current ? { ...current, draft: change(current.draft) } : current));
