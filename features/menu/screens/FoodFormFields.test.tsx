@@ -1,6 +1,6 @@
 // The item editor's fields as a store types into them, over the in-process backend: number boxes,
 // the picture upload against Save, and tags.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
