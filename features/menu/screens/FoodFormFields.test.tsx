@@ -1,6 +1,6 @@
 // The item editor's fields as a store types into them, over the in-process backend: number boxes,
 // the picture upload against Save, and tags.
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -9,6 +9,7 @@ import { menuOf } from '@/dev-backend/src/modules/menu';
 import { DEMO_STORE_ID } from '@/dev-backend/src/modules/store';
 import type { StoreProfileRecord } from '@/features/store/types';
 import { AlertHost } from '@/platform/alerts';
+import { imagePickerStandIn } from '@/platform/imagePicker.web';
 import { inProcessBackend, type InProcessBackend } from '@/test-support/inProcessBackend';
 import { screenProviders } from '@/test-support/renderScreen';
 
@@ -71,5 +72,24 @@ describe('the item editor fields', () => {
     await screen.findByTestId('v-menu-standin');
     expect(stored('food-wonton-soup')?.variations[0].price).toBe(28.5);
     expect(stored('food-wonton-soup')?.packingCharge).toBe(1.5);
+  });
+
+  it('holds Save while the picture uploads, so the dish is saved with it', async () => {
+    await openEditor({ foodId: 'food-wonton-soup', categoryId: 'cat-noodles' });
+    imagePickerStandIn.script('square');
+    backend.hold();
+    await press('v-food-image');
+    expect(screen.getByTestId('v-food-image-busy')).toBeOnTheScreen();
+    await press('v-food-save');
+    expect(backend.sent).not.toContain('SaveFood');
+    expect(screen.getByTestId('v-food-basics')).toBeOnTheScreen();
+    expect(screen.getByTestId('v-food-save-waits')).toHaveTextContent(/still uploading/);
+
+    await act(async () => backend.release());
+    await waitFor(() => expect(screen.queryByTestId('v-food-save-waits')).toBeNull());
+    const uploaded = screen.getByTestId('v-food-image-image').props.source.uri;
+    await press('v-food-save');
+    await screen.findByTestId('v-menu-standin');
+    expect(stored('food-wonton-soup')?.image).toBe(uploaded);
   });
 });

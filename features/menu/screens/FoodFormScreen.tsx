@@ -104,6 +104,13 @@ export function FoodFormScreen() {
 
   const [form, setForm] = useState<Form | null>(null);
   const [typedTag, setTypedTag] = useState('');
+  // Save waits for the picture: a dish saved during its upload would be stored without it.
+  const [uploading, setUploading] = useState(false);
+  const uploadingRef = useRef(false);
+  const onUploadBusy = (busy: boolean) => {
+    uploadingRef.current = busy;
+    setUploading(busy);
+  };
   const leaving = useRef(false);
 
   // The draft is made once, as soon as the menu (and the edited item) is there; adjusting state
@@ -214,7 +221,7 @@ export function FoodFormScreen() {
   };
 
   const submit = async () => {
-    if (!draft) return;
+    if (!draft || uploadingRef.current) return;
     const code = specCheck(draft) ?? comboItemCode(draft, foods);
     if (code) {
       fail(specMsg(code));
@@ -369,6 +376,7 @@ export function FoodFormScreen() {
               label={t('Item image')}
               value={draft.image ?? edited?.image ?? null}
               upload={upload}
+              onBusyChange={onUploadBusy}
               onUploaded={(image) => up((d) => ({ ...d, image }))}
             />
             {dineIn ? (
@@ -515,9 +523,19 @@ export function FoodFormScreen() {
             testID="v-food-save"
             size="lg"
             title={saving.loading ? t('Saving') : t('Save')}
-            disabled={saving.loading}
+            disabled={saving.loading || uploading}
             onPress={() => void submit()}
           />
+          {uploading ? (
+            <T
+              testID="v-food-save-waits"
+              v="bodySmall"
+              color={c.text.secondary}
+              style={styles.saveHint}
+            >
+              {t('image_uploading')}
+            </T>
+          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -534,6 +552,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap: { height: space.lg },
   warning: { marginBottom: space.md },
+  saveHint: { marginTop: space.sm, textAlign: 'center' },
   pill: {
     borderRadius: radius.full,
     paddingHorizontal: space.md,
