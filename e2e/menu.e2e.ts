@@ -40,10 +40,9 @@ describe('menu categories', () => {
     await page.getByTestId('v-category-delete-cat-noodles').click();
     await page
       .getByTestId('v-alert')
-      .getByText('Category still has items', { exact: false })
+      .getByText('This category still has items and cannot be deleted.')
       .waitFor();
-    await page.getByTestId('v-alert-button-1').click();
-    await page.getByText('This category still has items and cannot be deleted.').waitFor();
+    expect(await page.getByTestId('v-alert-button-1').count()).toBe(0);
     await page.getByTestId('v-alert-button-0').click();
     expect(await storedTitles()).toContain('Noodles');
 

@@ -788,6 +788,10 @@ const english = {
   // Chat, wallet, bank details and earnings summary
   img_pick_failed: "Couldn't open your photos. Check the app's photo permission and try again.",
   earnings_summary_all_time: 'All-time totals: the date filter narrows only the list below',
+  // Menu list load failures, category names and uploads under way
+  menu_load_failed: 'The menu could not be loaded',
+  category_name_required: 'Enter a category name',
+  image_uploading: 'The picture is still uploading; save once it is in.',
 
   ...serverCodesEn,
 };

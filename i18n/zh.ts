@@ -746,6 +746,10 @@ export const zh: Catalogue = {
   // Chat, wallet, bank details and earnings summary
   img_pick_failed: '无法打开相册,请检查应用的相册权限后重试。',
   earnings_summary_all_time: '全部时间的合计:日期筛选只作用于下方列表',
+  // Menu list load failures, category names and uploads under way
+  menu_load_failed: '菜单加载失败',
+  category_name_required: '请填写分类名称',
+  image_uploading: '图片仍在上传,上传完成后再保存。',
 
   ...serverCodesZh,
 };

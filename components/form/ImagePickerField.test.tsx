@@ -12,7 +12,15 @@ import { renderScreen } from '@/test-support/renderScreen';
 
 import { ImagePickerField, type ImageKind, type UploadImage } from '.';
 
-function Owner({ kind = 'food', upload }: { kind?: ImageKind; upload: UploadImage }) {
+function Owner({
+  kind = 'food',
+  upload,
+  onBusyChange,
+}: {
+  kind?: ImageKind;
+  upload: UploadImage;
+  onBusyChange?: (busy: boolean) => void;
+}) {
   const [value, setValue] = useState('');
   return (
     <>
@@ -22,6 +30,7 @@ function Owner({ kind = 'food', upload }: { kind?: ImageKind; upload: UploadImag
         value={value}
         onUploaded={setValue}
         upload={upload}
+        onBusyChange={onBusyChange}
       />
       <AlertHost />
     </>
@@ -159,6 +168,16 @@ describe('ImagePickerField', () => {
     await tap();
     expect(shownImage()).toBe('http://img/5.jpg');
     expect(errorShown()).toBe('');
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['an upload that lands', async () => 'http://img/5.jpg'],
+    ['an upload that fails', () => Promise.reject(serverError('FORBIDDEN'))],
+  ])('tells its owner when %s starts and ends', async (_name, upload) => {
+    const busy: boolean[] = [];
+    renderScreen(<Owner upload={upload} onBusyChange={(next) => busy.push(next)} />);
+    await tap();
+    expect(busy).toEqual([true, false]);
   });
 
   it('uploads a real JPEG through the backend and shows the address it answers', async () => {

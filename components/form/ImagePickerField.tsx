@@ -31,6 +31,8 @@ export type ImagePickerFieldProps = {
   onUploaded: (url: string) => void;
   kind: ImageKind;
   upload: UploadImage;
+  /** Told when an upload starts and when it ends: a form holds its Save until the picture is in. */
+  onBusyChange?: (busy: boolean) => void;
   testID?: string;
 };
 
@@ -61,6 +63,7 @@ export function ImagePickerField({
   onUploaded,
   kind,
   upload,
+  onBusyChange,
   testID = 'v-image-field',
 }: ImagePickerFieldProps) {
   const { t } = useTranslation();
@@ -113,6 +116,7 @@ export function ImagePickerField({
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    onBusyChange?.(true);
     try {
       const encoded = await encodeJpeg(picked.uri, { resize: check.resize, quality: JPEG_QUALITY });
       const url = await upload(JPEG_DATA_PREFIX + encoded.base64, kind);
@@ -123,6 +127,7 @@ export function ImagePickerField({
     } finally {
       busyRef.current = false;
       setBusy(false);
+      onBusyChange?.(false);
     }
   };
 

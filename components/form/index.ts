@@ -2,6 +2,7 @@
 export { FormInput, type FormInputProps } from './FormInput';
 export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
 export { Chip, Num, Remove, Sub, TextBox, TEXT_BOX_MAX_LENGTH } from './rowInputs';
+export { numTyped } from './numText';
 export type { ChipProps, NumProps, TextBoxProps } from './rowInputs';
 export {
   checkImage,

@@ -28,13 +28,28 @@ describe('Num', () => {
     expect(numText()).toBe('15');
   });
 
-  it('empties a lone point once the owner stores NaN, and a NaN value shows empty', () => {
+  it.each([
+    ['a letter', '28.5', '28.5a'],
+    ['a second point', '28.5', '28.5.'],
+    ['a sign inside the number', '28', '2-8'],
+    ['a lone point in an empty box', '', '.'],
+    ['a lone minus in an empty box', '', '-'],
+  ])('ignores %s: the box keeps its text and reports nothing', (_name, before, typed) => {
     const onChange = jest.fn();
-    renderScreen(<Num testID="num" value={NaN} onChange={onChange} />);
-    expect(numText()).toBe('');
-    fireEvent.changeText(screen.getByTestId('num'), '.');
-    expect(onChange).toHaveBeenLastCalledWith(NaN);
-    expect(numText()).toBe('');
+    const value = before === '' ? NaN : Number(before);
+    renderScreen(<Num testID="num" value={value} onChange={onChange} />);
+    expect(numText()).toBe(before);
+    fireEvent.changeText(screen.getByTestId('num'), typed);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(numText()).toBe(before);
+  });
+
+  it('reads a comma as the decimal point and shows it as one', () => {
+    renderScreen(<OwnedNum start={12} emptied={NaN} />);
+    fireEvent.changeText(screen.getByTestId('num'), '12,5');
+    expect(numText()).toBe('12.5');
+    fireEvent.changeText(screen.getByTestId('num'), '12.5x');
+    expect(numText()).toBe('12.5');
   });
 
   it('stays empty while the owner stores 0 for an emptied box, and reports null', () => {

@@ -1,4 +1,4 @@
-import { numFromText, numOutsideText, numTextStale } from './numText';
+import { numFromText, numOutsideText, numTextStale, numTyped } from './numText';
 
 describe('number box text', () => {
   it.each([
@@ -23,6 +23,8 @@ describe('number box text', () => {
     ['a lone minus', '-', NaN],
     ['two points', '1.2.3', NaN],
     ['letters', '12a', NaN],
+    ['a comma as the decimal point', '28,5', 28.5],
+    ['a full-width comma', '28，5', 28.5],
   ])('reads %s (%j) as %p', (_name, text, value) => {
     expect(numFromText(text)).toEqual(value);
   });
@@ -37,5 +39,24 @@ describe('number box text', () => {
     ['"3" after the owner reset to null', '3', null, true],
   ])('replaces the typed text: %s → %p', (_name, typed, value, stale) => {
     expect(numTextStale(typed, value)).toBe(stale);
+  });
+
+  it.each([
+    ['a digit after a decimal', '28.5', '28.5'],
+    ['a trailing point', '28.', '28.'],
+    ['an emptied box', '', ''],
+    ['spaces only', '  ', '  '],
+    ['a comma, as the point', '28,5', '28.5'],
+    ['a full-width comma', '28，', '28.'],
+    ['a leading point', '.5', '.5'],
+    ['a letter', '28.5a', null],
+    ['a second point', '28.5.', null],
+    ['a second comma', '2,8,', null],
+    ['a lone point', '.', null],
+    ['a lone minus', '-', null],
+    ['an exponent', '1e3', null],
+    ['a currency sign', '¥28', null],
+  ])('a change to %s leaves %j', (_name, typed, kept) => {
+    expect(numTyped(typed)).toBe(kept);
   });
 });

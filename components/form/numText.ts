@@ -8,9 +8,22 @@ export function numOutsideText(value: number | null | undefined): string {
   return value === null || value === undefined || Number.isNaN(value) ? '' : String(value);
 }
 
+// A comma is the decimal point on many keypads; the full-width forms come from Chinese keyboards.
+const DECIMAL_MARKS = /[,，．]/g;
+
+/**
+ * The text a change leaves in a number box: commas read as the decimal point, and a change that
+ * would make the text no number (a letter, a second point) gives null, so the box keeps its text.
+ */
+export function numTyped(text: string): string | null {
+  const next = text.replace(DECIMAL_MARKS, '.');
+  const trimmed = next.trim();
+  return trimmed === '' || DECIMAL.test(trimmed) ? next : null;
+}
+
 /** What typed text reports: null when blank, NaN when it reads as no plain decimal. */
 export function numFromText(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = text.replace(DECIMAL_MARKS, '.').trim();
   if (trimmed === '') return null;
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }

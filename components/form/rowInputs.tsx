@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
 
-import { numFromText, numOutsideText, numTextStale } from './numText';
+import { numFromText, numOutsideText, numTextStale, numTyped } from './numText';
 
 /** The longest name a short title box takes: the menu's title limit. */
 export const TEXT_BOX_MAX_LENGTH = 40;
@@ -35,7 +35,8 @@ export type NumProps = {
 
 /**
  * A number box. It keeps the text as typed ("1.", "0.50") while that reads as the value, and
- * shows the value's own text once its owner stores another number (NaN matching nothing).
+ * shows the value's own text once its owner stores another number (NaN matching nothing). A key
+ * that would make the text no number is ignored; a comma is the decimal point.
  */
 export function Num({ value, onChange, placeholder, width = 72, testID }: NumProps) {
   const { c } = useVTheme();
@@ -49,8 +50,10 @@ export function Num({ value, onChange, placeholder, width = 72, testID }: NumPro
       testID={testID}
       value={numTextStale(typed, value) ? numOutsideText(value) : typed}
       onChangeText={(text) => {
-        setTyped(text);
-        onChange(numFromText(text));
+        const next = numTyped(text);
+        if (next === null) return;
+        setTyped(next);
+        onChange(numFromText(next));
       }}
       placeholder={placeholder}
       placeholderTextColor={c.text.tertiary}

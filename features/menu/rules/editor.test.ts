@@ -43,7 +43,10 @@ describe('tags', () => {
   it.each([
     ['a trimmed tag', [], '  spicy ', ['spicy']],
     ['a tag cut to eight characters', [], 'abcdefghij', ['abcdefgh']],
-    ['an emoji kept whole at the cut', [], '辣辣辣辣辣辣辣🌶辣', ['辣辣辣辣辣辣辣🌶']],
+    ['an emoji counted as its two UTF-16 units', [], '🌶辣辣辣辣辣辣辣', ['🌶辣辣辣辣辣辣']],
+    ['eight units ending in a whole emoji', [], '辣辣辣辣辣辣🌶辣', ['辣辣辣辣辣辣🌶']],
+    ['an emoji across the cut dropped, not halved', [], '辣辣辣辣辣辣辣🌶', ['辣辣辣辣辣辣辣']],
+    ['a full-width space trimmed', [], '\u3000辣\u3000', ['辣']],
     ['a blank text', ['a'], '   ', ['a']],
     ['a tag already held', ['a'], 'a', ['a']],
     ['a sixth tag', ['a', 'b', 'c', 'd', 'e'], 'f', ['a', 'b', 'c', 'd', 'e']],

@@ -4,7 +4,7 @@ import { BLANK_VAR } from './draft';
 import { SPEC_LIMITS, specErrorText } from './limits';
 import { skuOf, skuRows } from './skus';
 
-/** The most tags an item carries, and the longest tag in characters. */
+/** The most tags an item carries, and the longest tag in UTF-16 units. */
 export const TAGS_MAX = 5;
 export const TAG_LENGTH = 8;
 
@@ -17,11 +17,22 @@ export function editorSnapshot(draft: FoodDraft, extras: EditorExtras): string {
 }
 
 /**
- * The tags after submitting `typed`: trimmed, cut to its first characters (whole code points, so
- * an emoji is never split), appended when new and not empty.
+ * The first `limit` UTF-16 units of a text, the length the platform measures; a pair of units
+ * that makes one character (an emoji) is dropped whole rather than cut in half.
+ */
+export function firstUnits(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? limit - 1 : limit);
+}
+
+/**
+ * The tags after submitting `typed`: trimmed, cut to its first eight UTF-16 units, appended when
+ * new and not empty.
  */
 export function addTag(tags: readonly string[], typed: string): string[] {
-  const tag = Array.from(typed.trim()).slice(0, TAG_LENGTH).join('');
+  const tag = firstUnits(typed.trim(), TAG_LENGTH);
   if (tag === '' || tags.includes(tag) || tags.length >= TAGS_MAX) return [...tags];
   return [...tags, tag];
 }

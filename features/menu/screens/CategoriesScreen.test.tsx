@@ -88,6 +88,7 @@ describe('CategoriesScreen', () => {
 
     await typeAndSave('   ');
     expect(screen.getByTestId('v-category-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('v-field-error')).toHaveTextContent('Enter a category name');
     expect(backend.sent).not.toContain('CreateCategory');
 
     await typeAndSave('  Soups  ');
@@ -117,22 +118,36 @@ describe('CategoriesScreen', () => {
     expect(screen.getByTestId('v-category-name').props.value).toBe('');
   });
 
-  it('asks before deleting and shows the refusal of a category that still has items', async () => {
+  it('tells why a category holding items cannot go, and offers no Delete for it', async () => {
     renderScreen();
     await screen.findByTestId('v-category-row-cat-noodles');
     fireEvent.press(screen.getByTestId('v-category-delete-cat-noodles'));
     expect(alertText()).toHaveTextContent(/Delete category/);
-    expect(alertText()).toHaveTextContent(/Category still has items/);
-    expect(alertText()).not.toHaveTextContent(/removed too/);
+    expect(
+      within(alertText()).getByText('This category still has items and cannot be deleted.'),
+    ).toBeOnTheScreen();
+    expect(within(alertText()).queryByText('Delete')).toBeNull();
+    expect(screen.queryByTestId('v-alert-button-1')).toBeNull();
 
+    await pressAlertButton(0);
+    expect(backend.sent).not.toContain('DeleteCategory');
+    expect(rowTitles()).toContain('Noodles');
+    expect(storedTitles()).toContain('Noodles');
+  });
+
+  it('shows the refusal of a category that gained items since the list was read', async () => {
+    renderScreen();
+    await screen.findByTestId('v-category-row-cat-desserts');
+    const desserts = menuOf(backend.state, DEMO_STORE_ID).categories.find(
+      (category) => category._id === 'cat-desserts',
+    )!;
+    desserts.foodIds = ['food-greens'];
+    fireEvent.press(screen.getByTestId('v-category-delete-cat-desserts'));
     await pressAlertButton(1);
     await waitFor(() => expect(alertText()).toHaveTextContent(/Save failed/));
     expect(
       within(alertText()).getByText('This category still has items and cannot be deleted.'),
     ).toBeOnTheScreen();
-    await pressAlertButton(0);
-    expect(rowTitles()).toContain('Noodles');
-    expect(storedTitles()).toContain('Noodles');
   });
 
   it('deletes an empty category after asking, and Back leaves it', async () => {

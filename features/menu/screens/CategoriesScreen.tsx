@@ -27,6 +27,7 @@ export function CategoriesScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [name, setName] = useState('');
+  const [nameMissing, setNameMissing] = useState(false);
 
   const menuVariables = { restaurantId: storeId };
   const { data, refetch } = useQuery(STORE_MENU, {
@@ -49,12 +50,14 @@ export function CategoriesScreen() {
   const openNew = () => {
     setEditingId(null);
     setName('');
+    setNameMissing(false);
     setDialogOpen(true);
   };
 
   const openRename = (category: MenuCategory) => {
     setEditingId(category._id);
     setName(category.title);
+    setNameMissing(false);
     setDialogOpen(true);
   };
 
@@ -62,7 +65,11 @@ export function CategoriesScreen() {
 
   const save = async () => {
     const title = name.trim();
-    if (!title || saving) return;
+    if (saving) return;
+    if (!title) {
+      setNameMissing(true);
+      return;
+    }
     const category: CategoryInput = {
       ...(editingId ? { _id: editingId } : {}),
       title,
@@ -89,14 +96,15 @@ export function CategoriesScreen() {
   };
 
   const askToDelete = (category: MenuCategory) => {
-    showAlert(
-      t('Delete category'),
-      category.foods.length > 0 ? t('Category still has items') : t('This cannot be undone'),
-      [
-        { text: t('Back'), style: 'cancel' },
-        { text: t('Delete'), style: 'destructive', onPress: () => void remove(category) },
-      ],
-    );
+    // The backend refuses to delete a category that holds items: say so instead of offering it.
+    if (category.foods.length > 0) {
+      showAlert(t('Delete category'), t('CATEGORY_IN_USE'), [{ text: t('Back'), style: 'cancel' }]);
+      return;
+    }
+    showAlert(t('Delete category'), t('This cannot be undone'), [
+      { text: t('Back'), style: 'cancel' },
+      { text: t('Delete'), style: 'destructive', onPress: () => void remove(category) },
+    ]);
   };
 
   return (
@@ -187,7 +195,11 @@ export function CategoriesScreen() {
               testID="v-category-name"
               autoFocus
               value={name}
-              onChangeText={setName}
+              onChangeText={(text) => {
+                setName(text);
+                setNameMissing(false);
+              }}
+              error={nameMissing ? t('category_name_required') : undefined}
               placeholder={t('Category name')}
               onSubmitEditing={() => void save()}
             />

@@ -98,7 +98,7 @@ describe('the item editor', () => {
     act(() => {
       fireEvent(screen.getByTestId('v-food-tag-input'), 'submitEditing');
     });
-    expect(screen.getByTestId('v-food-tag-🌶辣辣辣辣辣辣辣')).toHaveTextContent('🌶辣辣辣辣辣辣辣 ×');
+    expect(screen.getByTestId('v-food-tag-🌶辣辣辣辣辣辣')).toHaveTextContent('🌶辣辣辣辣辣辣 ×');
     await press('v-food-save');
 
     await screen.findByTestId('v-menu-standin');
@@ -112,11 +112,11 @@ describe('the item editor', () => {
         isActive: true,
         unit: '份',
         packingCharge: 0,
-        tags: ['🌶辣辣辣辣辣辣辣'],
+        tags: ['🌶辣辣辣辣辣辣'],
         variations: [{ title: '', price: 14, dineInPrice: null }],
       },
     });
-    expect(storedByTitle('Mango pudding')).toMatchObject({ tags: ['🌶辣辣辣辣辣辣辣'] });
+    expect(storedByTitle('Mango pudding')).toMatchObject({ tags: ['🌶辣辣辣辣辣辣'] });
   });
 
   it('reports a bad price and the rule the backend names, and keeps asking before leaving', async () => {

@@ -8,7 +8,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
-import { Chip, FormInput, ImagePickerField, Num, SelectField, Sub } from '@/components/form';
+import {
+  Chip,
+  FormInput,
+  ImagePickerField,
+  Num,
+  numTyped,
+  SelectField,
+  Sub,
+} from '@/components/form';
 import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
@@ -34,6 +42,7 @@ import {
 } from '../rules';
 import { STORE_MENU } from '../storeMenuDocuments';
 import type { Addon, AddonOption, Food, FoodDraft, MenuCategory, SpecDimDraft } from '../types';
+import { useMenuWrites } from '../menuWrites';
 import { useImageUpload } from '../useImageUpload';
 import { AddonCard } from './AddonCard';
 import { ComboSection, newComboGroup } from './ComboSection';
@@ -75,6 +84,7 @@ export function FoodFormScreen() {
     (dineInAnswer.data as { getDineInConfig?: { dineInEnabled?: unknown } | null } | undefined)
       ?.getDineInConfig?.dineInEnabled === true;
   const [saveFood, saving] = useMutation(SAVE_FOOD);
+  const writes = useMenuWrites();
   const [deleteFood] = useMutation(DELETE_FOOD);
 
   const store = storeId ? menu.data?.restaurant : undefined;
@@ -87,6 +97,13 @@ export function FoodFormScreen() {
 
   const [form, setForm] = useState<Form | null>(null);
   const [typedTag, setTypedTag] = useState('');
+  // Save waits for the picture: a dish saved during its upload would be stored without it.
+  const [uploading, setUploading] = useState(false);
+  const uploadingRef = useRef(false);
+  const onUploadBusy = (busy: boolean) => {
+    uploadingRef.current = busy;
+    setUploading(busy);
+  };
   const leaving = useRef(false);
 
   // The draft is made once, as soon as the menu (and the edited item) is there; adjusting state
@@ -144,7 +161,11 @@ export function FoodFormScreen() {
   const packing = form?.packing ?? '0';
   const setListed = (value: boolean) => setField('listed', value);
   const setUnit = (value: string) => setField('unit', value);
-  const setPacking = (value: string) => setField('packing', value);
+  // The packing charge is a number field too: a key that makes it no number is ignored.
+  const setPacking = (value: string) => {
+    const next = numTyped(value);
+    if (next !== null) setField('packing', next);
+  };
 
   const up = (change: (current: FoodDraft) => FoodDraft) =>
     setForm((current) => (current ? { ...current, draft: change(current.draft) } : current));
@@ -193,7 +214,7 @@ export function FoodFormScreen() {
   };
 
   const submit = async () => {
-    if (!draft) return;
+    if (!draft || uploadingRef.current) return;
     const code = specCheck(draft) ?? comboItemCode(draft, foods);
     if (code) {
       fail(specMsg(code));
@@ -222,11 +243,14 @@ export function FoodFormScreen() {
         refetchQueries: [{ query: STORE_MENU, variables: { restaurantId: storeId } }],
       });
     } catch (error) {
+      writes.settled();
       const message = error instanceof Error ? error.message : String(error);
       const rule = refusedRule(message);
       fail(rule ? specMsg(rule) : errorText(error, t));
       return;
     }
+    // The answer holds only the id: the menu held on the device is older until the refetch.
+    writes.settled();
     leaving.current = true;
     goBack();
   };
@@ -345,6 +369,7 @@ export function FoodFormScreen() {
               label={t('Item image')}
               value={draft.image ?? edited?.image ?? null}
               upload={upload}
+              onBusyChange={onUploadBusy}
               onUploaded={(image) => up((d) => ({ ...d, image }))}
             />
             {dineIn ? (
@@ -491,9 +516,19 @@ export function FoodFormScreen() {
             testID="v-food-save"
             size="lg"
             title={saving.loading ? t('Saving') : t('Save')}
-            disabled={saving.loading}
+            disabled={saving.loading || uploading}
             onPress={() => void submit()}
           />
+          {uploading ? (
+            <T
+              testID="v-food-save-waits"
+              v="bodySmall"
+              color={c.text.secondary}
+              style={styles.saveHint}
+            >
+              {t('image_uploading')}
+            </T>
+          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -510,6 +545,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap: { height: space.lg },
   warning: { marginBottom: space.md },
+  saveHint: { marginTop: space.sm, textAlign: 'center' },
   pill: {
     borderRadius: radius.full,
     paddingHorizontal: space.md,

@@ -1,6 +1,7 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
 import { Observable } from 'rxjs';
 
 import { modules } from '@/dev-backend/src/modules';
@@ -264,6 +265,48 @@ describe('MenuScreen', () => {
       expect(within(row('food-milk-tea')).queryByText('Delivery only')).toBeNull(),
     );
     expect(stored('food-lemon-tea')?.channels.delivery).toBe(false);
+  });
+
+  it.each([
+    ['the backend cannot be reached', () => backend.setOffline(true)],
+    [
+      'a stored price cannot be carried by the answer',
+      () => {
+        stored('food-wonton-soup')!.variations[0].price = Infinity;
+      },
+    ],
+  ])('says the menu failed to load, with Retry, when %s', async (_case, breakIt) => {
+    breakIt();
+    renderMenu();
+    const failed = await screen.findByTestId('v-menu-load-failed');
+    expect(failed).toHaveTextContent(/The menu could not be loaded/);
+    expect(screen.queryByText('No items yet, create a category first')).toBeNull();
+
+    backend.setOffline(false);
+    stored('food-wonton-soup')!.variations[0].price = 16;
+    await act(async () => {
+      fireEvent.press(within(failed).getByText('Retry'));
+    });
+    expect(await screen.findByTestId('v-menu-row-food-wonton-soup')).toBeOnTheScreen();
+    expect(screen.queryByTestId('v-menu-load-failed')).toBeNull();
+  });
+
+  it('keeps the menu it shows when a refresh fails, and says so with Retry', async () => {
+    renderMenu();
+    await screen.findByTestId('v-menu-row-food-wonton-soup');
+    backend.setOffline(true);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    const banner = await screen.findByTestId('v-menu-refresh-failed');
+    expect(banner).toHaveTextContent(/Refresh failed/);
+    expect(screen.getByTestId('v-menu-row-food-wonton-soup')).toBeOnTheScreen();
+    expect(screen.getByTestId('v-menu-counts')).toHaveTextContent(/^Total 7 /);
+
+    backend.setOffline(false);
+    await press('v-menu-retry');
+    await waitFor(() => expect(screen.queryByTestId('v-menu-refresh-failed')).toBeNull());
+    expect(screen.getByTestId('v-menu-row-food-wonton-soup')).toBeOnTheScreen();
   });
 
   it('shows the empty state for a store without categories and opens the editor from a row', async () => {

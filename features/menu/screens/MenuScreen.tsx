@@ -14,6 +14,7 @@ import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
 
 import { SAVE_FOOD, SET_FOODS_CHANNEL } from '../documents';
+import { useMenuWrites } from '../menuWrites';
 import { createQuickSaves } from '../quickSaves';
 import { menuCounts, quickSaveInput } from '../rules/menuList';
 import { STORE_MENU } from '../storeMenuDocuments';
@@ -79,7 +80,10 @@ export function MenuScreen() {
   const [saveFood] = useMutation(SAVE_FOOD);
   const [setFoodsChannel] = useMutation(SET_FOODS_CHANNEL);
 
-  const categories = (storeId && menu.data?.restaurant?.categories) || NO_CATEGORIES;
+  // A failed refetch keeps the menu it had: the rows stay, with the failure said above them.
+  const held = menu.data ?? menu.previousData;
+  const categories = (storeId && held?.restaurant?.categories) || NO_CATEGORIES;
+  const loadFailed = Boolean(storeId && menu.error && !menu.loading);
   const dineInEnabled =
     (dineIn.data as { getDineInConfig?: { dineInEnabled?: unknown } | null } | undefined)
       ?.getDineInConfig?.dineInEnabled === true;
@@ -90,14 +94,19 @@ export function MenuScreen() {
   const counts = useMemo(() => menuCounts(categories), [categories]);
   const entries = useMemo(() => entriesOf(categories), [categories]);
 
+  const writes = useMenuWrites();
   const refetchMenu = menu.refetch;
+  const fetchMenu = useCallback(
+    () => writes.read(async () => (await refetchMenu()).data ?? null),
+    [writes, refetchMenu],
+  );
   const refresh = useCallback(async () => {
     try {
-      await refetchMenu();
+      await fetchMenu();
     } catch {
       // The list keeps what it shows; the next refetch tries again.
     }
-  }, [refetchMenu]);
+  }, [fetchMenu]);
 
   // The quick controls outlive renders; each save calls what the latest render gave them.
   const [saves] = useState(() => createQuickSaves());
@@ -106,7 +115,12 @@ export function MenuScreen() {
       async run(foodId, change) {
         // Let the row draw the new position before the whole menu is read and sent.
         await new Promise((resolve) => setTimeout(resolve, 0));
-        const held = client.readQuery({ query: STORE_MENU, variables: { restaurantId: storeId } });
+        // A save whose answer carried only an id (the editor's, say) is not in the held menu
+        // until a later read; building from it then would write the old dish back.
+        const held = await writes.current(
+          () => client.readQuery({ query: STORE_MENU, variables: { restaurantId: storeId } }),
+          fetchMenu,
+        );
         const found = findFood(held, foodId);
         if (!found || !held?.restaurant) return;
         const foodInput = quickSaveInput(
@@ -119,9 +133,11 @@ export function MenuScreen() {
         try {
           await saveFood({ variables: { foodInput } });
         } catch (error) {
+          writes.settled();
           await refresh();
           throw error;
         }
+        writes.settled();
         await refresh();
       },
       onFailure(error) {
@@ -136,6 +152,8 @@ export function MenuScreen() {
     void refresh().finally(() => setPulling(false));
   };
 
+  const onRetry = () => void refresh();
+
   const onOpen = useCallback((foodId: string, categoryId: string) => {
     router.push({ pathname: FOOD_FORM, params: { foodId, categoryId } });
   }, []);
@@ -143,8 +161,10 @@ export function MenuScreen() {
   const publish = async (channel: SetFoodsChannelVars['channel']) => {
     try {
       await setFoodsChannel({ variables: { restaurant: storeId, channel, enabled: true } });
+      writes.settled();
       void refresh();
     } catch (error) {
+      writes.settled();
       showAlert(t('Save failed'), errorText(error, t));
     }
   };
@@ -245,8 +265,37 @@ export function MenuScreen() {
         windowSize={7}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        ListHeaderComponent={
+          loadFailed && entries.length > 0 ? (
+            <View testID="v-menu-refresh-failed" style={styles.failedBanner}>
+              <T v="bodySmall" color={c.text.danger} style={styles.grow}>
+                {`${t('Refresh failed')}: ${errorText(menu.error, t)}`}
+              </T>
+              <Pressable
+                testID="v-menu-retry"
+                accessibilityRole="button"
+                onPress={onRetry}
+                hitSlop={8}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <T v="labelMedium" weight="semibold" color={c.text.brand}>
+                  {t('Retry')}
+                </T>
+              </Pressable>
+            </View>
+          ) : null
+        }
         ListEmptyComponent={
-          menu.loading ? null : (
+          menu.loading ? null : loadFailed ? (
+            <View testID="v-menu-load-failed">
+              <EmptyState
+                icon="ForkKnife"
+                title={t('menu_load_failed')}
+                hint={errorText(menu.error, t)}
+                action={{ title: t('Retry'), onPress: onRetry }}
+              />
+            </View>
+          ) : (
             <View testID="v-menu-empty">
               <EmptyState icon="ForkKnife" title={t('No items yet, create a category first')} />
             </View>
@@ -279,4 +328,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   content: { paddingHorizontal: space.lg },
   heading: { paddingTop: space.lg, paddingBottom: space.sm },
+  grow: { flex: 1 },
+  failedBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingTop: space.sm,
+  },
 });

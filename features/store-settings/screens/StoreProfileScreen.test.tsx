@@ -162,4 +162,27 @@ describe('the store profile editor', () => {
     await screen.findByTestId('page-mine');
     expect(edits()[0].variables.restaurant).toMatchObject({ logo: uploaded });
   });
+
+  it('holds Save while a picture uploads, and saves it with the picture once it is in', async () => {
+    await openEditor();
+    await waitFor(() => expect(input('name').props.value).toBe('Velko Demo Kitchen'));
+    imagePickerStandIn.script('square');
+    backend.hold();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('v-store-profile-logo'));
+    });
+    await act(async () => save());
+    expect(edits()).toEqual([]);
+    expect(screen.getByTestId('v-store-profile')).toBeOnTheScreen();
+    expect(screen.getByTestId('v-store-profile-save-waits')).toBeOnTheScreen();
+
+    await act(async () => backend.release());
+    await waitFor(() => expect(screen.queryByTestId('v-store-profile-save-waits')).toBeNull());
+    const uploaded = screen.getByTestId('v-store-profile-logo-image').props.source.uri;
+    expect(uploaded).not.toBe('https://images.velko.test/store-logo.png');
+    save();
+    await screen.findByTestId('page-mine');
+    expect(edits()).toHaveLength(1);
+    expect(edits()[0].variables.restaurant).toMatchObject({ logo: uploaded });
+  });
 });

@@ -1,6 +1,6 @@
 import { useMutation } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,6 +37,13 @@ export function StoreProfileScreen() {
   const { dataProfile, refetchProfile } = useUserContext();
   const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
   const [filled, setFilled] = useState(false);
+  // Save waits for the pictures: a profile saved during an upload would keep the old one.
+  const [uploads, setUploads] = useState(0);
+  const uploadsRef = useRef(0);
+  const onUploadBusy = (busy: boolean) => {
+    uploadsRef.current += busy ? 1 : -1;
+    setUploads(uploadsRef.current);
+  };
   const [editProfile, { loading: saving }] = useMutation<EditProfileData, EditProfileVars>(
     EDIT_RESTAURANT_PROFILE,
   );
@@ -54,7 +61,7 @@ export function StoreProfileScreen() {
   };
 
   const save = async () => {
-    if (!filled || saving || !dataProfile) return;
+    if (!filled || saving || uploadsRef.current > 0 || !dataProfile) return;
     const checked = checkProfileForm(form, dataProfile._id);
     if (!checked.ok) {
       showAlert(t(checked.error));
@@ -119,6 +126,7 @@ export function StoreProfileScreen() {
               kind="store_cover"
               value={form.image}
               upload={upload}
+              onBusyChange={onUploadBusy}
               onUploaded={edit('image')}
             />
             <ImagePickerField
@@ -127,6 +135,7 @@ export function StoreProfileScreen() {
               kind="store_logo"
               value={form.logo}
               upload={upload}
+              onBusyChange={onUploadBusy}
               onUploaded={edit('logo')}
             />
           </Card>
@@ -173,9 +182,19 @@ export function StoreProfileScreen() {
           <CustomContinueButton
             title={t(saving ? 'Saving' : 'Save')}
             isLoading={saving}
-            disabled={!filled || saving}
+            disabled={!filled || saving || uploads > 0}
             onPress={() => void save()}
           />
+          {uploads > 0 ? (
+            <T
+              testID="v-store-profile-save-waits"
+              v="bodySmall"
+              color={c.text.secondary}
+              style={{ marginTop: space.sm, textAlign: 'center' }}
+            >
+              {t('image_uploading')}
+            </T>
+          ) : null}
         </View>
       </ScrollView>
     </View>
