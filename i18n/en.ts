@@ -721,6 +721,10 @@ const english = {
   combo_add_item: 'Add item…',
   combo_add_group: 'Add group',
 
+  // Chat in a build without a chat connection
+  chat_unavailable: 'Chat is not available in this build',
+  chat_unavailable_hint: 'This build has no chat connection: no message can arrive or be sent.',
+
   ...serverCodesEn,
 };
 

@@ -690,5 +690,9 @@ export const zh: Catalogue = {
   combo_add_item: '添加菜品…',
   combo_add_group: '新增一组',
 
+  // Chat in a build without a chat connection
+  chat_unavailable: '此版本无法使用消息',
+  chat_unavailable_hint: '此版本没有消息连接:收不到也发不出任何消息。',
+
   ...serverCodesZh,
 };
