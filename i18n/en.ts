@@ -792,6 +792,9 @@ const english = {
   menu_load_failed: 'The menu could not be loaded',
   category_name_required: 'Enter a category name',
   image_uploading: 'The picture is still uploading; save once it is in.',
+  // Chat in a build without a chat connection
+  chat_unavailable: 'Chat is not available in this build',
+  chat_unavailable_hint: 'This build has no chat connection: no message can arrive or be sent.',
 
   ...serverCodesEn,
 };

@@ -750,6 +750,9 @@ export const zh: Catalogue = {
   menu_load_failed: '菜单加载失败',
   category_name_required: '请填写分类名称',
   image_uploading: '图片仍在上传,上传完成后再保存。',
+  // Chat in a build without a chat connection
+  chat_unavailable: '此版本无法使用消息',
+  chat_unavailable_hint: '此版本没有消息连接:收不到也发不出任何消息。',
 
   ...serverCodesZh,
 };

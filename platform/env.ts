@@ -25,6 +25,8 @@ export function backendPath(path: string): string {
 export const hosts = {
   placeSearch: process.env.EXPO_PUBLIC_PLACE_SEARCH_HOST || 'http://127.0.0.1:4000',
   legalPages: process.env.EXPO_PUBLIC_LEGAL_HOST || 'http://127.0.0.1:4000',
+  /** The chat relay the web build's chat client reaches; empty when the build has none. */
+  chatRelay: process.env.EXPO_PUBLIC_CHAT_RELAY_URL || '',
 };
 
 export const crashReport = {

@@ -1,8 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { EncodeRequest, EncodedImage, PickRequest, PickedImage } from './imagePickerTypes';
+import type { PickRequest, PickedImage } from './imagePickerTypes';
 
+export { encodeJpeg } from './imageEncoder';
 export type {
   EncodeRequest,
   EncodedImage,
@@ -23,18 +23,4 @@ export async function pickImage(request: PickRequest): Promise<PickedImage | nul
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   return { uri: asset.uri, width: asset.width, height: asset.height };
-}
-
-/** Scales (when asked), renders and saves the image as JPEG, with its base64 text. */
-export async function encodeJpeg(uri: string, request: EncodeRequest): Promise<EncodedImage> {
-  const context = ImageManipulator.manipulate(uri);
-  if (request.resize) context.resize(request.resize);
-  const rendered = await context.renderAsync();
-  const saved = await rendered.saveAsync({
-    format: SaveFormat.JPEG,
-    compress: request.quality,
-    base64: true,
-  });
-  if (!saved.base64) throw new Error('encoder gave no base64 text');
-  return { uri: saved.uri, width: saved.width, height: saved.height, base64: saved.base64 };
 }

@@ -1,9 +1,9 @@
-import { backendPath } from '@/platform/env';
+import { hosts } from '@/platform/env';
 
 import { optionalNativeModule } from './nativeModules';
-import { registerTestControls } from './testControls';
-import { createChatRelay } from './velkoImRelay';
-import { createVelkoImStandIn, type VelkoImStandIn } from './velkoImWorld';
+import { registerTestControls, testControlsEnabled } from './testControls';
+import { chooseChatModule } from './chatModuleChoice';
+import type { VelkoImStandIn } from './velkoImWorld';
 
 /** Chat channel type of order conversations. */
 export const ORDER_CHANNEL_TYPE = 2;
@@ -122,19 +122,20 @@ export function gateOf(module: VelkoImModule): VelkoImGate {
   };
 }
 
-// Only end-to-end builds reach the dev backend's chat relay; elsewhere the world is local.
-const relayed = process.env.EXPO_PUBLIC_TEST_CONTROLS === '1';
+const choice = chooseChatModule({
+  native: optionalNativeModule<VelkoImModule>('VelkoIm'),
+  relayUrl: hosts.chatRelay,
+  scripted: testControlsEnabled,
+});
 
-const native = optionalNativeModule<VelkoImModule>('VelkoIm');
-const standIn: VelkoImStandIn | null = native
-  ? null
-  : createVelkoImStandIn(relayed ? { relay: createChatRelay(backendPath('/dev/chat')) } : {});
+if (choice.standIn) registerTestControls('chat', choice.standIn.controls);
 
-if (standIn) registerTestControls('chat', standIn.controls);
+export const VelkoIm: VelkoImGate = gateOf(choice.module);
 
-export const VelkoIm: VelkoImGate = gateOf(native ?? (standIn as VelkoImStandIn).module);
+/** Whether this build can chat at all. */
+export const chatAvailable = choice.available;
 
 /** The stand-in when this build runs without the native chat module (web, tests), else null. */
 export function velkoImStandIn(): VelkoImStandIn | null {
-  return standIn;
+  return choice.standIn;
 }

@@ -1,4 +1,4 @@
-import { spawnSync } from 'child_process';
+import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import path from 'path';
 
 export type ExportPlatform = 'web' | 'android';
@@ -19,7 +19,8 @@ function bundlerEnv(treeShake: boolean) {
 
 /**
  * The build settings that point the app at a dev backend: the socket always follows the HTTP port,
- * and the dev backend also stands in for the place search and the legal pages.
+ * and the dev backend also stands in for the place search, the legal pages and the chat service
+ * (its chat relay, which the web build's chat client reaches with the store's chat account).
  */
 export function backendSettings(port: number): Record<string, string> {
   return {
@@ -27,6 +28,7 @@ export function backendSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_WS_GRAPHQL_URL: `ws://127.0.0.1:${port}/graphql`,
     EXPO_PUBLIC_PLACE_SEARCH_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_LEGAL_HOST: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_CHAT_RELAY_URL: `http://127.0.0.1:${port}/dev/chat`,
   };
 }
 
@@ -40,17 +42,45 @@ export function exportApp(
   platform: ExportPlatform,
   outDir: string,
   env: Record<string, string> = {},
-  options: { args?: string[]; projectDir?: string; quiet?: boolean; treeShake?: boolean } = {},
+  options: ExportOptions = {},
+) {
+  const { command, args, spawnOptions } = exportCommand(platform, outDir, env, options);
+  const result = spawnSync(command, args, {
+    ...spawnOptions,
+    stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`${platform} export failed (exit ${result.status})`);
+}
+
+type ExportOptions = {
+  args?: string[];
+  projectDir?: string;
+  quiet?: boolean;
+  treeShake?: boolean;
+};
+
+function exportCommand(
+  platform: ExportPlatform,
+  outDir: string,
+  env: Record<string, string>,
+  options: ExportOptions,
 ) {
   // The installed CLI, run directly, so a project without its own packages (the bench's floor
   // app) uses it too.
   const cli = path.resolve('node_modules/expo/bin/cli');
-  const result = spawnSync(
-    process.execPath,
-    [cli, 'export', '-p', platform, '--output-dir', path.resolve(outDir), ...(options.args ?? [])],
-    {
+  return {
+    command: process.execPath,
+    args: [
+      cli,
+      'export',
+      '-p',
+      platform,
+      '--output-dir',
+      path.resolve(outDir),
+      ...(options.args ?? []),
+    ],
+    spawnOptions: {
       cwd: options.projectDir ?? process.cwd(),
-      stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
       env: {
         ...process.env,
         ...bundlerEnv(options.treeShake ?? true),
@@ -58,8 +88,47 @@ export function exportApp(
         ...env,
       },
     },
-  );
-  if (result.status !== 0) throw new Error(`${platform} export failed (exit ${result.status})`);
+  };
+}
+
+/** A web export running beside the caller, which can stop it with all of its workers. */
+export type RunningExport = { done: Promise<void>; stop(): void };
+
+/**
+ * Builds the web bundle in a process group of its own, so that `stop` ends the bundler and every
+ * worker it started, and the caller stays free to answer signals meanwhile.
+ */
+export function exportWebInBackground(
+  outDir: string,
+  env: Record<string, string> = {},
+  options: { treeShake?: boolean } = {},
+): RunningExport {
+  const { command, args, spawnOptions } = exportCommand('web', outDir, env, options);
+  const child: ChildProcess = spawn(command, args, {
+    ...spawnOptions,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  let exited = false;
+  const done = new Promise<void>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      exited = true;
+      if (code === 0) resolve();
+      else reject(new Error(`web export failed (${signal ?? `exit ${code}`})`));
+    });
+  });
+  return {
+    done,
+    stop() {
+      if (exited || child.pid === undefined) return;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // The group is already gone.
+      }
+    },
+  };
 }
 
 export function exportWeb(

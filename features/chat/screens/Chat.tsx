@@ -11,7 +11,17 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, MISANS, T, radius, space, type as typeScale, useVTheme, Input } from 'velko-ui';
+import {
+  AppBar,
+  EmptyState,
+  Input,
+  MISANS,
+  T,
+  radius,
+  space,
+  type as typeScale,
+  useVTheme,
+} from 'velko-ui';
 
 import { STORE_MENU } from '@/features/menu/storeMenuDocuments';
 import type { Food } from '@/features/menu/types';
@@ -20,6 +30,7 @@ import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
 
 import { SEND_ORDER_PHRASE } from '@/features/orders/documents';
+import { useChatAvailable } from '../chatAvailability';
 import { useImInboxRows } from '../inboxContext';
 import { usePhrases } from '../phrases';
 import { clockText } from '../rules/clock';
@@ -343,6 +354,27 @@ function CustomerFooter({
 
 /** One conversation of the store about one order, with its customer or its rider. */
 export function Chat() {
+  return useChatAvailable() ? <Conversation /> : <ChatUnavailable />;
+}
+
+/** A build without chat: the screen says so and offers nothing to send. */
+function ChatUnavailable() {
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, paddingTop: insets.top, backgroundColor: c.chat.canvas }}>
+      <AppBar title={t('Messages')} transparent onBack={() => router.back()} />
+      <EmptyState
+        icon="ChatCircle"
+        title={t('chat_unavailable')}
+        hint={t('chat_unavailable_hint')}
+      />
+    </View>
+  );
+}
+
+function Conversation() {
   const { t } = useTranslation();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Badge, EmptyState, T, space, useVTheme } from 'velko-ui';
 
+import { useChatAvailable } from '../chatAvailability';
 import { useImInboxRows, type InboxRow } from '../inboxContext';
 import { clockText } from '../rules/clock';
 import { titleOfRow } from '../rules/titles';
@@ -59,6 +60,7 @@ export function Messages() {
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { rows, ready } = useImInboxRows();
+  const available = useChatAvailable();
 
   const separator = useCallback(
     () => (
@@ -72,6 +74,19 @@ export function Messages() {
     ),
     [c],
   );
+
+  if (!available) {
+    return (
+      <View style={{ flex: 1, paddingTop: insets.top, backgroundColor: c.bg.canvas }}>
+        <AppBar title={t('Messages')} transparent />
+        <EmptyState
+          icon="ChatCircle"
+          title={t('chat_unavailable')}
+          hint={t('chat_unavailable_hint')}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={{ flex: 1, paddingTop: insets.top, backgroundColor: c.bg.canvas }}>
