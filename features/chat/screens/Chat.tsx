@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, MISANS, T, radius, space, type as typeScale, useVTheme } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { STORE_MENU } from '@/features/menu/storeMenuDocuments';
 import type { Food } from '@/features/menu/types';
 import { useUserContext } from '@/features/store/UserProvider';
@@ -343,6 +344,7 @@ function CustomerFooter({
 /** One conversation of the store about one order, with its customer or its rider. */
 export function Chat() {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
@@ -364,7 +366,7 @@ export function Chat() {
       behavior="padding"
       style={{ flex: 1, paddingTop: insets.top, backgroundColor: c.chat.canvas }}
     >
-      <AppBar title={title} transparent onBack={() => router.back()} />
+      <AppBar title={title} transparent onBack={goBack} />
       <FlatList
         inverted
         data={chat.messages}
