@@ -12,6 +12,7 @@ import { AuthProvider } from '@/features/session/AuthProvider';
 import { UserProvider } from '@/features/store/UserProvider';
 import { UpgradeDialog } from '@/features/update/UpgradeDialog';
 import { AlertHost } from '@/platform/alerts';
+import { startBrowserBackGate } from '@/platform/browserBack';
 import { setupApollo } from '@/services/apollo';
 import { PublicAccessTokenService } from '@/services/publicAccessToken';
 
@@ -19,6 +20,9 @@ import { AnimatedSplashScreen, hideNativeSplash } from './splash';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { RootFlashMessage } from './toastHosts';
 import { UnavailableStatus } from './UnavailableStatus';
+
+// Before the router starts following the browser's history, so a screen can hold its Back.
+startBrowserBackGate();
 
 const APP_FONTS = {
   SpaceMono: require('@/lib/assets/fonts/SpaceMono-Regular.ttf'),
