@@ -1,6 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -120,11 +121,6 @@ export function FoodFormScreen() {
       unit: form.unit,
       packing: form.packing,
     }) !== form.baseline;
-  const armedRef = useRef(armed);
-  useEffect(() => {
-    armedRef.current = armed;
-  }, [armed]);
-
   const goBack = useGoBack();
   const focused = useIsFocused();
   const askDiscard = useCallback(
@@ -143,16 +139,13 @@ export function FoodFormScreen() {
     [t],
   );
 
-  // Every way out through the navigator: the app bar, the system back, a gesture, code.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!armedRef.current || leaving.current) return;
-        event.preventDefault();
-        askDiscard(() => navigation.dispatch(event.data.action));
-      }),
-    [navigation, askDiscard],
-  );
+  // Every way out through the navigator: the app bar, the system back, a gesture (held natively
+  // too, so a swipe does not take the screen before the question), a programmatic back.
+  usePreventRemove(armed, ({ data }) => {
+    const leave = () => navigation.dispatch(data.action);
+    if (leaving.current) leave();
+    else askDiscard(leave);
+  });
   // The browser's own Back passes the navigator by: held here while there are edits to lose.
   useEffect(() => {
     if (!armed || !focused) return;
