@@ -1,17 +1,19 @@
-import { type NativeStackNavigationOptions, useRouter } from 'expo-router';
+import type { NativeStackNavigationOptions } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'velko-ui';
 
-/** The back button of stack headers: one step back in the router's history. */
+import { useGoBack } from './useGoBack';
+
+/** The back button of stack headers: one step back, or to the screen's parent without history. */
 export function HeaderBack() {
-  const router = useRouter();
+  const goBack = useGoBack();
   return (
     <Pressable
       testID="v-header-back"
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={12}
-      onPress={() => router.back()}
+      onPress={goBack}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
       <Icon name="CaretLeft" />

@@ -59,6 +59,29 @@ describe('the client against the dev backend', () => {
     expect(data).toEqual({ restaurantOrders: expect.any(Array) });
   });
 
+  it('recovers when the backend has forgotten its public tokens, and tells the store session apart', async () => {
+    const { token } = backend.control.login();
+    await secureStore.setItem(STORE_TOKEN, token);
+    await client.query({ query: STORE_ORDERS, fetchPolicy: 'network-only' });
+    const refused = PublicAccessTokenService.token;
+    backend.control.state().publicTokens.clear();
+    const { data } = await client.query({ query: STORE_ORDERS, fetchPolicy: 'network-only' });
+    expect(data).toEqual({ restaurantOrders: expect.any(Array) });
+    expect(PublicAccessTokenService.token).not.toBe(refused);
+
+    // A refused store session is no public-token refusal: reported, not exchanged for.
+    const renewed = PublicAccessTokenService.token;
+    backend.control.state().sessions.delete(token);
+    const handler = jest.fn();
+    const unregister = onInvalidSession(handler);
+    await expect(
+      client.query({ query: STORE_ORDERS, fetchPolicy: 'network-only' }),
+    ).rejects.toThrow();
+    unregister();
+    expect(handler).toHaveBeenCalledWith(`Bearer ${token}`, undefined);
+    expect(PublicAccessTokenService.token).toBe(renewed);
+  });
+
   it('reports a session ended by a password change with its reason', async () => {
     const { token } = backend.control.login();
     await secureStore.setItem(STORE_TOKEN, token);

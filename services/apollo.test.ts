@@ -22,31 +22,51 @@ type Sent = { operationName: string; headers: Record<string, string> };
 type Reply = { status?: number; body: unknown } | 'hang';
 
 const PUBLIC_TOKEN = 'pub-token-1';
+const PUBLIC_TOKEN_REFUSED = {
+  data: null,
+  errors: [
+    { message: 'Public access token missing or expired', extensions: { code: 'FORBIDDEN' } },
+  ],
+};
 
-/** A backend behind fetch: MetricsGeneral hands out a public token, the rest is scripted. */
+/**
+ * A backend behind fetch: MetricsGeneral hands out public tokens ("pub-token-1", "pub-token-2",
+ * ...) valid for an hour, every other request without a live one is refused as the backend does,
+ * and the rest is scripted.
+ */
 function fakeBackend() {
   const sent: Sent[] = [];
   const replies = new Map<string, Reply>();
+  let issued = 0;
+  const live = new Set<string>();
+  let honourPublicTokens = true;
   const fetch = jest.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
     const body = JSON.parse(String(init?.body)) as { operationName: string };
-    sent.push({
-      operationName: body.operationName,
-      headers: { ...(init?.headers as Record<string, string>) },
-    });
-    const reply =
-      body.operationName === 'MetricsGeneral'
-        ? {
-            body: {
-              data: {
-                metricsGeneral: {
-                  __typename: 'MetricsGeneral',
-                  experience: PUBLIC_TOKEN,
-                  hehe: String(Date.now() + 3_600_000),
-                },
-              },
+    const headers = { ...(init?.headers as Record<string, string>) };
+    sent.push({ operationName: body.operationName, headers });
+    let reply: Reply;
+    if (body.operationName === 'MetricsGeneral') {
+      issued += 1;
+      live.add(`pub-token-${issued}`);
+      reply = {
+        body: {
+          data: {
+            metricsGeneral: {
+              __typename: 'MetricsGeneral',
+              experience: `pub-token-${issued}`,
+              hehe: String(Date.now() + 3_600_000),
             },
-          }
-        : (replies.get(body.operationName) ?? { body: { data: { _health: true, _noop: true } } });
+          },
+        },
+      };
+    } else if (
+      !honourPublicTokens ||
+      !live.has((headers['kex-auth'] ?? '').replace('Bearer ', ''))
+    ) {
+      reply = { body: PUBLIC_TOKEN_REFUSED };
+    } else {
+      reply = replies.get(body.operationName) ?? { body: { data: { _health: true, _noop: true } } };
+    }
     if (reply === 'hang') {
       return new Promise<Response>((_resolve, reject) => {
         init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
@@ -62,6 +82,12 @@ function fakeBackend() {
     sent,
     reply: (operationName: string, reply: Reply) => replies.set(operationName, reply),
     sentFor: (operationName: string) => sent.filter((s) => s.operationName === operationName),
+    /** Forgets every public token handed out, as a restarted backend does. */
+    forgetPublicTokens: () => live.clear(),
+    /** Refuses every public token from now on, fresh ones too. */
+    refuseAllPublicTokens: () => {
+      honourPublicTokens = false;
+    },
   };
 }
 
@@ -244,6 +270,7 @@ describe('request headers', () => {
       headerSources: {
         readStoreToken: async () => 'store-tok',
         getNonce: () => 'nonce-1',
+        dropPublicToken: () => {},
         getPublicToken: () =>
           new Promise((resolve) => {
             releaseToken = resolve;
@@ -388,6 +415,89 @@ describe('invalid session', () => {
   });
 });
 
+describe('a refused public access token', () => {
+  // Not deduplicated, so requests sent together reach the backend as several.
+  const query = (client: ApolloClient) =>
+    client
+      .query({ query: HEALTH, fetchPolicy: 'network-only', context: { queryDeduplication: false } })
+      .then(
+        ({ data }) => data,
+        (error: unknown) => error,
+      );
+  const kexAuthOf = (operationName: string) =>
+    backend.sentFor(operationName).map((s) => s.headers['kex-auth']);
+
+  it('drops the token whatever its expiry says, exchanges a new one and sends the request again', async () => {
+    const client = makeClient();
+    await query(client);
+    expect(PublicAccessTokenService.isExpired()).toBe(false);
+    backend.forgetPublicTokens();
+
+    expect(await query(client)).toEqual({ _health: true });
+    expect(kexAuthOf('Health')).toEqual([
+      'Bearer pub-token-1',
+      'Bearer pub-token-1',
+      'Bearer pub-token-2',
+    ]);
+    expect(backend.sentFor('MetricsGeneral')).toHaveLength(2);
+    // The retried request is built afresh: the same store token, the skip flag never added.
+    expect(backend.sentFor('Health')[2].headers).not.toHaveProperty('x-skip-public-auth');
+  });
+
+  it('shares one exchange among the requests refused together', async () => {
+    const client = makeClient();
+    await query(client);
+    backend.forgetPublicTokens();
+    const answers = await Promise.all([query(client), query(client), query(client)]);
+    expect(answers).toEqual([{ _health: true }, { _health: true }, { _health: true }]);
+    expect(backend.sentFor('MetricsGeneral')).toHaveLength(2);
+    expect(kexAuthOf('Health').slice(1).sort()).toEqual([
+      ...Array(3).fill('Bearer pub-token-1'),
+      ...Array(3).fill('Bearer pub-token-2'),
+    ]);
+  });
+
+  it('reports a second refusal to the caller as it came, after one exchange and one resend', async () => {
+    const client = makeClient();
+    await query(client);
+    backend.refuseAllPublicTokens();
+    const failure = await query(client);
+    expect(CombinedGraphQLErrors.is(failure) && failure.errors[0]).toMatchObject({
+      message: 'Public access token missing or expired',
+      extensions: { code: 'FORBIDDEN' },
+    });
+    expect(backend.sentFor('Health')).toHaveLength(3);
+    expect(backend.sentFor('MetricsGeneral')).toHaveLength(2);
+  });
+
+  it('lets a login refused for its public token through on the resend', async () => {
+    const client = makeClient();
+    await query(client);
+    backend.forgetPublicTokens();
+    await client.mutate({ mutation: LOGIN, context: { headers: { authorization: '' } } });
+    expect(backend.sentFor('RestaurantLogin').map((s) => s.headers)).toEqual([
+      expect.objectContaining({ authorization: '', 'kex-auth': 'Bearer pub-token-1' }),
+      expect.objectContaining({ authorization: '', 'kex-auth': 'Bearer pub-token-2' }),
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refused store session', { code: 'UNAUTHENTICATED' }, 'Unauthenticated'],
+    ['a record of another store', { code: 'FORBIDDEN' }, 'Forbidden'],
+    ['a refusal that names no public token', { code: 'FORBIDDEN' }, 'Access token expired'],
+  ])('neither exchanges nor resends on %s', async (_name, extensions, message) => {
+    await fakeSecureStore.setItem(STORE_TOKEN, 'store-tok');
+    const client = makeClient();
+    await query(client);
+    backend.reply('Health', { body: { data: null, errors: [{ message, extensions }] } });
+    const failure = await query(client);
+    expect(CombinedGraphQLErrors.is(failure) && failure.errors[0].message).toBe(message);
+    expect(backend.sentFor('Health')).toHaveLength(2);
+    expect(backend.sentFor('MetricsGeneral')).toHaveLength(1);
+    expect(PublicAccessTokenService.token).toBe(PUBLIC_TOKEN);
+  });
+});
+
 describe('request time-out', () => {
   it('fails a request that never answers after 15 s as a network time-out', async () => {
     const clock = new ManualClock();
@@ -431,6 +541,7 @@ describe('subscriptions and the socket controls', () => {
       headerSources: {
         readStoreToken: async () => 'store-tok',
         getNonce: () => null,
+        dropPublicToken: () => {},
         getPublicToken: async () => {
           throw new Error('refresh failed');
         },

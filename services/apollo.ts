@@ -12,6 +12,7 @@ import {
   type HeaderSources,
   socketConnectionParams,
 } from './links/headerLink';
+import { createPublicTokenRetryLink } from './links/publicTokenRetryLink';
 import { ACCEPT_JSON, statusFirstFetch } from './links/statusFirstFetch';
 import { createTimeoutFetch, type FetchLike, REQUEST_TIMEOUT_MS } from './links/timeoutFetch';
 import { ORDERS_OPERATION } from './orderSnapshotLink';
@@ -105,6 +106,7 @@ export function createAppClient(options: SetupApolloOptions = {}): AppClient {
 
   const requestChain = ApolloLink.from([
     createErrorLink((authorization, reason) => invalidSessionHandler?.(authorization, reason)),
+    createPublicTokenRetryLink((refused) => sources.dropPublicToken(refused)),
     createHeaderLink(sources),
     httpLink,
   ]);

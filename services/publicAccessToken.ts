@@ -95,6 +95,19 @@ export class PublicAccessTokenServiceImpl {
     return this.token;
   }
 
+  /**
+   * Forgets a token the backend refused, whatever its stored expiry says, so that the next
+   * `getToken` exchanges a new one. A refused token that has already been replaced is left alone:
+   * requests refused together then share the one exchange.
+   */
+  dropToken(refused: string | null): void {
+    if (refused === null || refused !== this.token) return;
+    this.token = null;
+    this.expiry = null;
+    this.refreshTimer?.cancel();
+    this.refreshTimer = null;
+  }
+
   isExpired(): boolean {
     return this.expiry === null || this.clock.now() >= this.expiry;
   }

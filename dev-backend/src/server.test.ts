@@ -187,6 +187,38 @@ describe('the control API', () => {
   });
 });
 
+describe('restart', () => {
+  const restart = (body: object) =>
+    fetch(backend.url.replace(/\/graphql$/, '/__control/restart'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((res) => res.status);
+
+  async function signedIn() {
+    const auth = await publicAuth();
+    const { body } = await post(
+      LOGIN,
+      { username: 'demo', password: 'secret-pass' },
+      { ...auth, authorization: '' },
+    );
+    return { ...auth, authorization: `Bearer ${body.data.restaurantLogin.token}` };
+  }
+  const profileCode = async (headers: Record<string, string>) =>
+    (await post(PROFILE, { restaurantId: DEMO_STORE_ID }, headers)).body.errors?.[0]?.extensions
+      .code ?? 'ok';
+
+  it.each<[string, boolean, string]>([
+    ['forgets sessions and public tokens alike', false, 'UNAUTHENTICATED'],
+    ['with keepData forgets only the public tokens', true, 'ok'],
+  ])('answers on the same port once up again, and %s', async (_name, keepData, session) => {
+    const headers = await signedIn();
+    expect(await restart({ keepData })).toBe(200);
+    expect(await profileCode(headers)).toBe('FORBIDDEN');
+    expect(await profileCode({ ...headers, ...(await publicAuth()) })).toBe(session);
+  });
+});
+
 describe('sessions and live sockets', () => {
   const clients: SubscriptionClient[] = [];
   const channel = `place-order:${DEMO_STORE_ID}`;

@@ -1,5 +1,5 @@
 import http, { type IncomingMessage, type ServerResponse } from 'http';
-import type { AddressInfo } from 'net';
+import type { AddressInfo, Socket } from 'net';
 
 import {
   execute,
@@ -294,6 +294,13 @@ export async function startDevBackend(options: StartOptions = {}) {
     sendJson(res, 404, { error: 'not found' });
   });
 
+  // Every open connection, so a restart can drop them all as a stopped process would.
+  const openConnections = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    openConnections.add(socket);
+    socket.on('close', () => openConnections.delete(socket));
+  });
+
   const subscriptionServer = SubscriptionServer.create(
     {
       schema,
@@ -395,6 +402,41 @@ export async function startDevBackend(options: StartOptions = {}) {
     }
   }
 
+  const listen = (port: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, settings.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+
+  /**
+   * Stops and starts again on the same port, as a restarted process would: every connection and
+   * socket is dropped, and the data starts afresh from the seed. With `keepData` the data and the
+   * store sessions outlive it (a backend whose database stays up) and only the public tokens, kept
+   * in memory, are lost. The connection of `caller` stays open, so it can hear the answer.
+   */
+  async function restart({ keepData = false }: { keepData?: boolean }, caller?: Socket) {
+    const port = (server.address() as AddressInfo).port;
+    hanging.forEach((res) => res.destroy());
+    subscriptionServer.server.clients.forEach((socket) => socket.terminate());
+    liveSockets.clear();
+    server.close();
+    openConnections.forEach((socket) => {
+      if (socket !== caller) socket.destroy();
+    });
+    if (keepData) {
+      state.publicTokens = new Map();
+      state.faults = [];
+      state.ws = { refuse: null, noAck: false, refuseRate: 0 };
+    } else {
+      Object.assign(state, createState(settings, now), { pubsub: state.pubsub });
+      seed(state);
+    }
+    await listen(port);
+  }
+
   function handleControl(req: IncomingMessage, res: ServerResponse, name: string) {
     const refuse = (status: number, error: string) =>
       sendJson(res, status, { error }, { cors: false });
@@ -403,7 +445,11 @@ export async function startDevBackend(options: StartOptions = {}) {
     if (!isJsonBody(req)) return refuse(415, 'the control API takes application/json only');
     readBody(req)
       .then(async (text) => {
-        const result = await runControl(name, text ? JSON.parse(text) : {});
+        const body = (text ? JSON.parse(text) : {}) as Record<string, unknown>;
+        const result =
+          name === 'restart'
+            ? await restart({ keepData: body.keepData === true }, req.socket).then(() => true)
+            : await runControl(name, body);
         sendJson(res, 200, { result: result ?? null }, { cors: false });
       })
       .catch((error: unknown) => refuse(400, (error as Error).message));
@@ -440,7 +486,7 @@ export async function startDevBackend(options: StartOptions = {}) {
     }
   }
 
-  await new Promise<void>((resolve) => server.listen(settings.port, settings.host, resolve));
+  await listen(settings.port);
   const port = (server.address() as AddressInfo).port;
   const base = `${settings.host}:${port}`;
 
@@ -450,6 +496,7 @@ export async function startDevBackend(options: StartOptions = {}) {
     port,
     settings,
     control,
+    restart: (options: { keepData?: boolean } = {}) => restart(options),
     async close() {
       clearInterval(sweep);
       hanging.forEach((res) => res.destroy());

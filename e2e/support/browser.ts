@@ -27,3 +27,10 @@ export async function control<T = unknown>(name: string, body: object = {}): Pro
   if (!res.ok) throw new Error(`control ${name} failed: ${json.error}`);
   return json.result as T;
 }
+
+/**
+ * Restarts the dev backend on the same port and answers once it is up again. It comes back with
+ * the seeded data, or, with `keepData`, with its data and store sessions and only its public
+ * tokens lost.
+ */
+export const restartBackend = (options: { keepData?: boolean } = {}) => control('restart', options);

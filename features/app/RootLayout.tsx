@@ -11,6 +11,7 @@ import { InternetProvider } from '@/features/connectivity/InternetProvider';
 import { AuthProvider } from '@/features/session/AuthProvider';
 import { UserProvider } from '@/features/store/UserProvider';
 import { UpgradeDialog } from '@/features/update/UpgradeDialog';
+import { startBrowserBackGate } from '@/platform/browserBack';
 import { setupApollo } from '@/services/apollo';
 import { PublicAccessTokenService } from '@/services/publicAccessToken';
 
@@ -18,6 +19,9 @@ import { AnimatedSplashScreen, hideNativeSplash } from './splash';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { RootAlertHost, RootFlashMessage } from './toastHosts';
 import { UnavailableStatus } from './UnavailableStatus';
+
+// Before the router starts following the browser's history, so a screen can hold its Back.
+startBrowserBackGate();
 
 const APP_FONTS = {
   SpaceMono: require('@/lib/assets/fonts/SpaceMono-Regular.ttf'),

@@ -12,6 +12,8 @@ export type HeaderSources = {
   readStoreToken(): Promise<string | null>;
   getNonce(): string | null;
   getPublicToken(client: ApolloClient): Promise<string | null>;
+  /** Forgets a public token the backend refused, so the next `getPublicToken` exchanges anew. */
+  dropPublicToken(refused: string | null): void;
 };
 
 const asMutatingClient = (client: ApolloClient): MutatingClient => ({
@@ -22,6 +24,7 @@ export const defaultHeaderSources: HeaderSources = {
   readStoreToken: () => secureStore.getItem(STORE_TOKEN),
   getNonce: () => PublicAccessTokenService.getNonce(),
   getPublicToken: (client) => PublicAccessTokenService.getToken(asMutatingClient(client)),
+  dropPublicToken: (refused) => PublicAccessTokenService.dropToken(refused),
 };
 
 export const SKIP_PUBLIC_AUTH = 'x-skip-public-auth';

@@ -23,6 +23,7 @@ import {
   useVTheme,
 } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { STORE_MENU } from '@/features/menu/storeMenuDocuments';
 import type { Food } from '@/features/menu/types';
 import { useUserContext } from '@/features/store/UserProvider';
@@ -376,6 +377,7 @@ function ChatUnavailable() {
 
 function Conversation() {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
@@ -399,7 +401,7 @@ function Conversation() {
       behavior="padding"
       style={{ flex: 1, paddingTop: insets.top, backgroundColor: c.chat.canvas }}
     >
-      <AppBar title={title} transparent onBack={() => router.back()} />
+      <AppBar title={title} transparent onBack={goBack} />
       <FlatList
         inverted
         data={chat.messages}

@@ -1,11 +1,12 @@
 import { useMutation, useQuery } from '@apollo/client/react';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Button, Card, radius, space, T, useVTheme } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { Chip, FormInput } from '@/components/form';
 import { useUserContext } from '@/features/store/UserProvider';
@@ -42,6 +43,7 @@ const SAVE_OPTIONS = { refetchQueries: ['StoreCoupons'], awaitRefetchQueries: tr
 /** Creates a coupon, or edits the one named by the route's `couponId`. */
 export function CouponFormScreen() {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ couponId?: string }>();
@@ -97,7 +99,7 @@ export function CouponFormScreen() {
     const variables = { restaurantId: storeId, couponInput };
     try {
       await (stored ? edit({ variables }) : create({ variables }));
-      router.back();
+      goBack();
     } catch (error) {
       showAlert(t('Save failed'), errorText(error, t));
     }
@@ -113,11 +115,7 @@ export function CouponFormScreen() {
   return (
     <View testID="v-coupon-form" style={[styles.page, { backgroundColor: c.bg.canvas }]}>
       <View style={{ paddingTop: insets.top }}>
-        <AppBar
-          transparent
-          title={stored ? t('Edit coupon') : t('Add coupon')}
-          onBack={() => router.back()}
-        />
+        <AppBar transparent title={stored ? t('Edit coupon') : t('Add coupon')} onBack={goBack} />
       </View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Card, EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
@@ -22,6 +23,7 @@ const DISABLED_OPACITY = 0.55;
 /** The store's coupons: each one switched on or off, deleted, or opened in the form. */
 export function CouponListScreen() {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
   const { dataProfile } = useUserContext();
@@ -82,7 +84,7 @@ export function CouponListScreen() {
         <AppBar
           transparent
           title={t('Coupons')}
-          onBack={() => router.back()}
+          onBack={goBack}
           right={
             <Pressable
               testID="v-coupon-add"

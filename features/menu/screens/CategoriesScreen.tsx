@@ -1,11 +1,11 @@
 import { useMutation, useQuery } from '@apollo/client/react';
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Button, Card, Field, Icon, radius, space, T, useVTheme } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
@@ -19,6 +19,7 @@ const TOUCH_SLOP = 8;
 /** The menu's categories: list, add, rename and delete. */
 export function CategoriesScreen() {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
   const { dataProfile } = useUserContext();
@@ -113,7 +114,7 @@ export function CategoriesScreen() {
         <AppBar
           transparent
           title={t('Categories')}
-          onBack={() => router.back()}
+          onBack={goBack}
           right={
             <Pressable
               testID="v-category-add"

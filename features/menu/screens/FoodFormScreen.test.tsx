@@ -352,3 +352,44 @@ describe('the item editor', () => {
     expect(screen.getByTestId('v-food-group-0-title').props.value).toBe('Spice level');
   });
 });
+
+describe('the item editor opened by its address', () => {
+  /** The editor as a reload leaves it: no list below it to go back to. */
+  async function openCold() {
+    const Providers = screenProviders({
+      client: backend.client,
+      user: { dataProfile: { _id: DEMO_STORE_ID } as StoreProfileRecord },
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Providers>
+        {children}
+        <AlertHost />
+      </Providers>
+    );
+    renderRouter(
+      {
+        '(protected)/(tabs)/menu/index': () => <Text testID="v-menu-standin">menu</Text>,
+        '(protected)/(tabs)/menu/food-form': FoodFormScreen,
+      },
+      { initialUrl: '/menu/food-form?foodId=food-wonton-soup&categoryId=cat-noodles', wrapper },
+    );
+    await screen.findByTestId('v-food-basics');
+  }
+
+  it('still asks before its app-bar back drops edits, then leads to the menu', async () => {
+    await openCold();
+    type('v-food-title', 'Wonton soup!');
+    await press('v-appbar-back');
+    expect(alertText()).toHaveTextContent(/^Discard changes\?CancelDiscard$/);
+    await answer('Discard');
+    await screen.findByTestId('v-menu-standin');
+  });
+
+  it('leads to the menu once saved', async () => {
+    await openCold();
+    type('v-food-title', 'Wonton soup!');
+    await press('v-food-save');
+    await screen.findByTestId('v-menu-standin');
+    expect(stored('food-wonton-soup')?.title).toBe('Wonton soup!');
+  });
+});

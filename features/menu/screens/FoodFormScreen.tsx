@@ -1,13 +1,15 @@
 import { useMutation, useQuery } from '@apollo/client/react';
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
+import { useGoBack } from '@/components/useGoBack';
 import {
   Chip,
   FormInput,
@@ -21,6 +23,7 @@ import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
+import { holdBrowserBack } from '@/platform/browserBack';
 
 import { DELETE_FOOD, SAVE_FOOD } from '../documents';
 import {
@@ -128,30 +131,39 @@ export function FoodFormScreen() {
       unit: form.unit,
       packing: form.packing,
     }) !== form.baseline;
-  const armedRef = useRef(armed);
-  useEffect(() => {
-    armedRef.current = armed;
-  }, [armed]);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!armedRef.current || leaving.current) return;
-        event.preventDefault();
-        showAlert(t('Discard changes?'), '', [
-          { text: t('Cancel'), style: 'cancel' },
-          {
-            text: t('Discard'),
-            style: 'destructive',
-            onPress: () => {
-              leaving.current = true;
-              navigation.dispatch(event.data.action);
-            },
+  const goBack = useGoBack();
+  const focused = useIsFocused();
+  const askDiscard = useCallback(
+    (discard: () => void) =>
+      showAlert(t('Discard changes?'), '', [
+        { text: t('Cancel'), style: 'cancel' },
+        {
+          text: t('Discard'),
+          style: 'destructive',
+          onPress: () => {
+            leaving.current = true;
+            discard();
           },
-        ]);
-      }),
-    [navigation, t],
+        },
+      ]),
+    [t],
   );
+
+  // Every way out through the navigator: the app bar, the system back, a gesture (held natively
+  // too, so a swipe does not take the screen before the question), a programmatic back.
+  usePreventRemove(armed, ({ data }) => {
+    const leave = () => navigation.dispatch(data.action);
+    if (leaving.current) leave();
+    else askDiscard(leave);
+  });
+  // The browser's own Back passes the navigator by: held here while there are edits to lose.
+  useEffect(() => {
+    if (!armed || !focused) return;
+    return holdBrowserBack(
+      () => !leaving.current,
+      () => askDiscard(goBack),
+    );
+  }, [armed, focused, askDiscard, goBack]);
 
   const setField = <K extends keyof EditorExtras>(key: K, value: EditorExtras[K]) =>
     setForm((current) => (current ? { ...current, [key]: value } : current));
@@ -207,10 +219,6 @@ export function FoodFormScreen() {
       return;
     }
     up((current) => ({ ...current, combo: { groups: [newComboGroup()] } }));
-  };
-
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
   };
 
   const submit = async () => {
@@ -282,14 +290,10 @@ export function FoodFormScreen() {
     ]);
   };
 
-  const onBack = () => {
-    if (router.canGoBack()) router.back();
-  };
-
   const appBar = (
     <AppBar
       title={foodId ? t('Edit item') : t('Add item')}
-      onBack={onBack}
+      onBack={goBack}
       right={
         foodId ? (
           <Pressable

@@ -1,10 +1,10 @@
 import { useQuery } from '@apollo/client/react';
-import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppBar, EmptyState, space, useVTheme } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { Order } from '@/features/orders/card/OrderCard';
 import { GET_ORDER, GET_ORDERS } from '@/features/orders/documents';
 import { detailTab } from '@/features/orders/rules';
@@ -12,6 +12,7 @@ import { detailTab } from '@/features/orders/rules';
 /** One order by its `_id`: the live list's entry when it has one, else the order asked for. */
 export function OrderDetail({ id }: { id?: string }) {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   // The live feed keeps its list in the cache; this only reads it.
   const live = useQuery(GET_ORDERS, { fetchPolicy: 'cache-only' });
@@ -38,7 +39,7 @@ export function OrderDetail({ id }: { id?: string }) {
 
   return (
     <View style={{ flex: 1, backgroundColor: c.bg.canvas }}>
-      <AppBar title={t('Order Details')} transparent onBack={() => router.back()} />
+      <AppBar title={t('Order Details')} transparent onBack={goBack} />
       {order ? (
         <ScrollView contentContainerStyle={{ padding: space.lg, paddingBottom: space['3xl'] }}>
           <Order

@@ -1,5 +1,4 @@
 import { useQuery } from '@apollo/client/react';
-import { router } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, EmptyState, Field, Icon, space, T, useVTheme, type IconName } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { SpinnerComponent } from '@/components/SpinnerComponent';
 import { ORDERS_BY_REST_ID } from '@/features/orders/documents';
 import { HistoryRow } from '@/features/orders/history/HistoryRow';
@@ -66,6 +66,7 @@ function PagerButton(props: {
 /** The store's orders, page by page, narrowed by a status chip and an order-number search. */
 export function OrderHistoryScreen() {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   const { top } = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
@@ -92,7 +93,7 @@ export function OrderHistoryScreen() {
 
   return (
     <View style={{ flex: 1, paddingTop: top, backgroundColor: c.bg.canvas }}>
-      <AppBar transparent title={t('Order history')} onBack={() => router.back()} />
+      <AppBar transparent title={t('Order history')} onBack={goBack} />
       <View style={{ paddingHorizontal: space.lg, gap: space.sm, paddingBottom: space.sm }}>
         <Field
           testID="v-history-search"

@@ -1,10 +1,10 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar, Button, Card, EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { ImagePickerField } from '@/components/form';
 import { useImageUpload } from '@/features/menu/useImageUpload';
 import { useUserContext } from '@/features/store/UserProvider';
@@ -59,6 +59,7 @@ function placeOf(
  */
 export function StoreAlbumScreen() {
   const { t, i18n } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   const client = useApolloClient();
   const upload = useImageUpload();
@@ -205,7 +206,7 @@ export function StoreAlbumScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: c.bg.canvas }]}>
-      <AppBar title={t('Store album')} transparent onBack={() => router.back()} />
+      <AppBar title={t('Store album')} transparent onBack={goBack} />
       {content()}
     </View>
   );

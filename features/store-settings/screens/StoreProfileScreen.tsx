@@ -1,11 +1,11 @@
 import { useMutation } from '@apollo/client/react';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Card, space, T, useVTheme } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { CustomContinueButton } from '@/components/CustomContinueButton';
 import { FormInput, ImagePickerField } from '@/components/form';
 import { useImageUpload } from '@/features/menu/useImageUpload';
@@ -30,9 +30,9 @@ type EditProfileVars = { restaurant: RestaurantProfileInput };
 /** What customers see of the store, and two of its order rules, edited and saved whole. */
 export function StoreProfileScreen() {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
   const { top, bottom } = useSafeAreaInsets();
-  const router = useRouter();
   const upload = useImageUpload();
   const { dataProfile, refetchProfile } = useUserContext();
   const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
@@ -74,7 +74,7 @@ export function StoreProfileScreen() {
       return;
     }
     refetchProfile?.()?.catch(() => undefined);
-    router.back();
+    goBack();
   };
 
   return (
@@ -82,7 +82,7 @@ export function StoreProfileScreen() {
       testID="v-store-profile"
       style={{ flex: 1, backgroundColor: c.bg.canvas, paddingTop: top }}
     >
-      <AppBar title={t('Store profile')} onBack={() => router.back()} transparent />
+      <AppBar title={t('Store profile')} onBack={goBack} transparent />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{

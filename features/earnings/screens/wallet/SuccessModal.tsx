@@ -1,16 +1,16 @@
-import { useRouter } from 'expo-router';
 import { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { radius, space, T, useVTheme } from 'velko-ui';
 
+import { useGoBack } from '@/components/useGoBack';
 import { IMAGES } from '@/features/earnings/images';
 
 /** The card that confirms a withdraw request; its cross goes back to the wallet. */
 export function SuccessModal({ message }: { message: string }) {
   const { t } = useTranslation();
+  const goBack = useGoBack();
   const { c } = useVTheme();
-  const router = useRouter();
   return (
     <View
       testID="v-withdraw-success"
@@ -21,7 +21,7 @@ export function SuccessModal({ message }: { message: string }) {
         accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={12}
-        onPress={() => router.back()}
+        onPress={goBack}
         style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
       >
         <XCircleIcon size={28} color={c.icon.secondary} />
