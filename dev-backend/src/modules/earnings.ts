@@ -402,7 +402,7 @@ export const earningsModule: DevModule = {
     }
 
     extend type Query {
-      cashPosition(subjectType: String!, subjectId: String!): CashPosition
+      cashPosition(subjectType: String!, subjectId: String! @storeId): CashPosition
       merchantStatement(storeId: String!, from: String, to: String): MerchantStatement
       storeEarningsGraph(
         storeId: ID!
@@ -414,9 +414,9 @@ export const earningsModule: DevModule = {
     }
 
     extend type Mutation {
-      createWithdrawRequest(requestAmount: Float!, userId: String!): WithdrawRequest
+      createWithdrawRequest(requestAmount: Float!, userId: String! @storeId): WithdrawRequest
       updateRestaurantBussinessDetails(
-        id: String!
+        id: String! @storeId
         bussinessDetails: BussinessDetailsInput
       ): UpdateBussinessDetailsResult
     }
