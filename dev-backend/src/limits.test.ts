@@ -3,6 +3,7 @@
 import http from 'http';
 
 import type { DocumentNode } from 'graphql';
+import WebSocket from 'ws';
 
 import * as coupons from '@/features/coupons/documents';
 import * as dinein from '@/features/dinein/documents';
@@ -105,6 +106,19 @@ describe('a body over the cap', () => {
       expect(await health.json()).toEqual({ ok: true });
     },
   );
+
+  it('closes a subscription socket that sends a frame over the cap', async () => {
+    const socket = new WebSocket(backend.wsUrl, 'graphql-ws');
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send('a'.repeat(MAX_BODY_BYTES + 1024));
+    expect(await closed).toBe(1009);
+    const health = await fetch(`${base()}/health`);
+    expect(await health.json()).toEqual({ ok: true });
+  });
 
   it('is refused from its declared length before it is sent', async () => {
     expect(await streamBody('/graphql', 64 * 1024, 600 * 1024 * 1024)).toBe(413);

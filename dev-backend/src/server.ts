@@ -25,7 +25,7 @@ import {
   sessionHolds,
   type RequestContext,
 } from './context';
-import { BodyTooLarge, costRefusal, readLimitedBody } from './limits';
+import { BodyTooLarge, costRefusal, MAX_BODY_BYTES, readLimitedBody } from './limits';
 import { modules } from './modules';
 import { buildSchema } from './schema';
 import { readSettings, type DevSettings } from './settings';
@@ -338,7 +338,8 @@ export async function startDevBackend(options: StartOptions = {}) {
         liveSockets.delete(socket);
       },
     },
-    { server, path: '/graphql' },
+    // A frame over the body cap closes the socket rather than being held.
+    { server, path: '/graphql', maxPayload: MAX_BODY_BYTES },
   );
 
   const control = {
