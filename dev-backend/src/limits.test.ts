@@ -213,6 +213,12 @@ describe('sign-in', () => {
     expect(await signIn('demo', 'secret-pass')).toBe('RATE_LIMITED');
   });
 
+  it('keeps its counts small whatever the usernames tried', async () => {
+    await signIn('x'.repeat(1024 * 1024), 'wrong');
+    const keys = [...backend.control.state().signInFailures.keys()];
+    expect(Math.max(...keys.map((key) => key.length))).toBeLessThan(1024);
+  });
+
   it('starts afresh after the test reset', async () => {
     await failTimes(SIGN_IN_USER_LIMIT);
     backend.control.reset();

@@ -13,8 +13,11 @@ export const SIGN_IN_CLIENT_LIMIT = 20;
 /** Most runs of failures held at once; the oldest go first past it. */
 const MAX_FAILURE_RUNS = 10_000;
 
+/** Longest part of a username a run is kept under, so that the held keys stay small. */
+const USERNAME_KEY_MAX = 256;
+
 const keys = (username: string, client: string) => ({
-  user: `user:${username.trim().toLowerCase()}`,
+  user: `user:${username.trim().toLowerCase().slice(0, USERNAME_KEY_MAX)}`,
   client: `client:${client}`,
 });
 
