@@ -12,6 +12,8 @@ export type RequestContext = {
   storeId: string | null;
   /** Why the store token was refused, when it was. */
   authFailure: 'missing' | 'invalid' | 'revoked' | 'expired' | null;
+  /** Where the request came from (the peer address), for per-client limits. */
+  client: string;
   /** Set by a resolver that did its work but whose answer is to be lost on the way back. */
   dropAnswer?: boolean;
 };
@@ -43,12 +45,16 @@ function checkSession(state: DevState, token: string | null): SessionCheck {
   return { storeId };
 }
 
-export function makeContext(state: DevState, headers: Record<string, string>): RequestContext {
+export function makeContext(
+  state: DevState,
+  headers: Record<string, string>,
+  client = 'local',
+): RequestContext {
   const token = bearer(headers.authorization);
   const session = checkSession(state, token);
   return 'storeId' in session
-    ? { state, headers, token, storeId: session.storeId, authFailure: null }
-    : { state, headers, token, storeId: null, authFailure: session.failure };
+    ? { state, headers, client, token, storeId: session.storeId, authFailure: null }
+    : { state, headers, client, token, storeId: null, authFailure: session.failure };
 }
 
 /** Whether the session a context was made with still holds (not revoked, lapsed or ended). */
@@ -64,6 +70,24 @@ export function issueSession(state: DevState, storeId: string): string {
   state.sessions.set(token, storeId);
   state.sessionExpiry.set(token, state.now() + state.settings.storeTokenTtlMs);
   return token;
+}
+
+/** Most public access tokens held at once; the oldest go first past it. */
+export const MAX_PUBLIC_TOKENS = 10_000;
+
+/** Hands out a public access token, forgetting the lapsed ones (and the oldest past the cap). */
+export function issuePublicToken(state: DevState): { token: string; expiry: number } {
+  const now = state.now();
+  // A Map keeps the order of insertion and every token lives as long, so the first keys are
+  // the oldest tokens and the first to lapse.
+  for (const [held, expiry] of state.publicTokens) {
+    if (expiry > now && state.publicTokens.size < MAX_PUBLIC_TOKENS) break;
+    state.publicTokens.delete(held);
+  }
+  const token = newToken('pub');
+  const expiry = now + state.settings.publicTokenTtlMs;
+  state.publicTokens.set(token, expiry);
+  return { token, expiry };
 }
 
 /** Whether the request carries a live public access token in "kex-auth". */

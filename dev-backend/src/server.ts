@@ -18,12 +18,14 @@ import type WebSocket from 'ws';
 
 import {
   hasValidPublicToken,
+  issuePublicToken,
   issueSession,
   makeContext,
   normaliseHeaders,
   sessionHolds,
   type RequestContext,
 } from './context';
+import { BodyTooLarge, costRefusal, MAX_BODY_BYTES, readLimitedBody } from './limits';
 import { modules } from './modules';
 import { buildSchema } from './schema';
 import { readSettings, type DevSettings } from './settings';
@@ -51,6 +53,8 @@ function sendJson(
   body: unknown,
   { contentType = JSON_TYPE, cors = true }: { contentType?: string; cors?: boolean } = {},
 ) {
+  // A failure after the answer went out (or the client left) has nobody to tell.
+  if (res.headersSent || res.destroyed) return;
   res.writeHead(status, { 'content-type': contentType, ...(cors ? CORS_HEADERS : {}) });
   res.end(JSON.stringify(body));
 }
@@ -81,13 +85,13 @@ function isJsonBody(req: IncomingMessage): boolean {
 /** How often sockets whose session lapsed are looked for. */
 const SESSION_SWEEP_MS = 1000;
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+const readBody = (req: IncomingMessage) => readLimitedBody(req);
+
+/** Answers 413 to a body over the cap and drops the connection rather than read the rest. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse, body: unknown, cors = true) {
+  res.shouldKeepAlive = false;
+  sendJson(res, 413, body, { cors });
+  res.on('finish', () => req.destroy());
 }
 
 const errorBody = (code: string, message: string, extensions: Record<string, unknown> = {}) => ({
@@ -149,7 +153,11 @@ export async function startDevBackend(options: StartOptions = {}) {
     let body: { query?: unknown; operationName?: unknown; variables?: unknown };
     try {
       body = JSON.parse(await readBody(req));
-    } catch {
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        refuseTooLarge(req, res, errorBody('BAD_BODY', error.message));
+        return;
+      }
       sendJson(res, 400, errorBody('BAD_BODY', 'The request body is not JSON'));
       return;
     }
@@ -163,6 +171,15 @@ export async function startDevBackend(options: StartOptions = {}) {
     } catch (error) {
       sendJson(res, 400, errorBody('GRAPHQL_PARSE_FAILED', (error as Error).message));
       return;
+    }
+    // Counted before validation, whose cost grows with the square of the fields.
+    for (const definition of document.definitions) {
+      const refusal =
+        definition.kind === Kind.OPERATION_DEFINITION ? costRefusal(document, definition) : null;
+      if (refusal) {
+        sendJson(res, 200, errorBody('QUERY_TOO_COMPLEX', `The document asks ${refusal}`));
+        return;
+      }
     }
     const validationErrors = validate(schema, document);
     if (validationErrors.length > 0) {
@@ -215,7 +232,7 @@ export async function startDevBackend(options: StartOptions = {}) {
       sendJson(res, 200, errorBody('FORBIDDEN', 'Public access token missing or expired'));
       return;
     }
-    const contextValue = makeContext(state, headers);
+    const contextValue = makeContext(state, headers, req.socket.remoteAddress ?? 'unknown');
     const result = (await execute({
       schema,
       document,
@@ -270,7 +287,10 @@ export async function startDevBackend(options: StartOptions = {}) {
         .then((answer) => {
           if (!res.writableEnded && !res.destroyed) sendJson(res, answer.status, answer.body);
         })
-        .catch((error: unknown) => sendJson(res, 500, { error: (error as Error).message }));
+        .catch((error: unknown) => {
+          if (error instanceof BodyTooLarge) refuseTooLarge(req, res, { error: error.message });
+          else sendJson(res, 500, { error: (error as Error).message });
+        });
       return;
     }
     if (req.method === 'GET') {
@@ -325,7 +345,8 @@ export async function startDevBackend(options: StartOptions = {}) {
         liveSockets.delete(socket);
       },
     },
-    { server, path: '/graphql' },
+    // A frame over the body cap closes the socket rather than being held.
+    { server, path: '/graphql', maxPayload: MAX_BODY_BYTES },
   );
 
   const control = {
@@ -345,9 +366,7 @@ export async function startDevBackend(options: StartOptions = {}) {
       return { token: issueSession(state, account.storeId), restaurantId: account.storeId };
     },
     publicToken() {
-      const token = `pub.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-      state.publicTokens.set(token, state.now() + settings.publicTokenTtlMs);
-      return token;
+      return issuePublicToken(state).token;
     },
     setFault(fault: Fault) {
       state.faults = [...state.faults, fault];
@@ -452,7 +471,11 @@ export async function startDevBackend(options: StartOptions = {}) {
             : await runControl(name, body);
         sendJson(res, 200, { result: result ?? null }, { cors: false });
       })
-      .catch((error: unknown) => refuse(400, (error as Error).message));
+      .catch((error: unknown) => {
+        if (error instanceof BodyTooLarge)
+          refuseTooLarge(req, res, { error: error.message }, false);
+        else refuse(400, (error as Error).message);
+      });
   }
 
   async function runControl(name: string, body: Record<string, unknown>): Promise<unknown> {

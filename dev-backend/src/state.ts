@@ -40,6 +40,8 @@ export type DevState = {
   revokedSessions: Set<string>;
   /** Public access tokens, to their expiry (epoch ms). */
   publicTokens: Map<string, number>;
+  /** Failed sign-ins, by "user:" + username and by "client:" + peer address (see signIn.ts). */
+  signInFailures: Map<string, { count: number; since: number }>;
   faults: Fault[];
   ws: WsBehaviour;
   pubsub: PubSub;
@@ -59,6 +61,7 @@ export function createState(settings: DevSettings, now: () => number = Date.now)
     sessionExpiry: new Map(),
     revokedSessions: new Set(),
     publicTokens: new Map(),
+    signInFailures: new Map(),
     faults: [],
     ws: { refuse: null, noAck: false, refuseRate: 0 },
     pubsub: new PubSub(),

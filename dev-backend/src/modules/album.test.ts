@@ -1,4 +1,5 @@
 import { SET_POI_ALBUM, STORE_POI_ALBUM } from '@/features/store-settings/documents';
+import { STORE_PROFILE } from '@/features/store/documents';
 
 import { DEMO_POI_ID, OTHER_POI_ID } from './album';
 import { DEMO_STORE_ID } from './store';
@@ -18,7 +19,18 @@ const photo = (
 ) => (slot ? { url, cat, slot } : { url, cat });
 
 describe('the store album', () => {
-  it('answers no place until the store is linked, then saves against the version', async () => {
+  it('links the seeded store to the place the place search knows it by', async () => {
+    const store = (await send(STORE_PROFILE, { restaurantId: DEMO_STORE_ID })).data.restaurant;
+    expect(await album()).toMatchObject({ id: store.poiId, album: [], albumVersion: 1 });
+    const place = await fetch(
+      backend().url.replace(/\/graphql$/, `/place/tolva:${encodeURIComponent(store.poiId)}`),
+    );
+    expect(place.status).toBe(200);
+    expect(await place.json()).toMatchObject({ name: expect.any(String) });
+  });
+
+  it('answers no place while the store is unlinked, then saves against the version', async () => {
+    control('linkAlbumPlace', { poiId: null });
     expect(await album()).toBeNull();
     control('linkAlbumPlace');
     expect(await album()).toMatchObject({ id: DEMO_POI_ID, album: [], albumVersion: 1 });

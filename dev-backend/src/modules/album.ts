@@ -5,6 +5,7 @@ import type { RequestContext } from '../context';
 import { codedError } from '../errors';
 import type { DevModule } from '../module';
 import { slice, type DevState } from '../state';
+import { DEMO_PLACE_ID } from './places';
 import { DEMO_STORE_ID, ownStore, storeSlice } from './store';
 
 export type AlbumPhoto = { url: string; cat: string; slot: string | null };
@@ -25,8 +26,8 @@ export type PoiPlace = {
 
 type AlbumSlice = { places: Map<string, PoiPlace> };
 
-/** The place the demo store is linked to by `linkAlbumPlace` (not linked at seed). */
-export const DEMO_POI_ID = 'poi-demo-kitchen';
+/** The place the demo store is linked to: the same place the place search knows it by. */
+export const DEMO_POI_ID = DEMO_PLACE_ID;
 /** A place of another store. */
 export const OTHER_POI_ID = 'poi-other-store';
 

@@ -37,6 +37,12 @@ const setCouponsOf = (state: DevState, storeId: string, coupons: CouponRecord[])
 };
 
 const NAME_MAX = 60;
+/** Longest coupon code: customers type it in. */
+const CODE_MAX = 64;
+/** Highest amount off of a FLAT coupon, and highest minimum order, in yuan. */
+const FLAT_DISCOUNT_MAX = 10_000;
+const MIN_ORDER_MAX = 100_000;
+const DATE_TEXT_MAX = 64;
 
 /** The refusals the platform gives for a coupon that cannot be stored. */
 function checked(coupon: CouponRecord, nameGiven = true): CouponRecord {
@@ -49,12 +55,29 @@ function checked(coupon: CouponRecord, nameGiven = true): CouponRecord {
   if (coupon.discountType === 'PERCENT' && coupon.discount > 100) {
     throw codedError('COUPON_PERCENT_OVER_100');
   }
-  if (!Number.isFinite(coupon.minOrderAmount) || coupon.minOrderAmount < 0) {
+  if (coupon.discountType === 'FLAT' && coupon.discount > FLAT_DISCOUNT_MAX) {
+    throw codedError('AMOUNT_INVALID', `The amount off is above ${FLAT_DISCOUNT_MAX}`);
+  }
+  if (
+    !Number.isFinite(coupon.minOrderAmount) ||
+    coupon.minOrderAmount < 0 ||
+    coupon.minOrderAmount > MIN_ORDER_MAX
+  ) {
     throw codedError('AMOUNT_INVALID');
   }
+  // An amount off as large as the order it needs would make that order free.
+  if (
+    coupon.discountType === 'FLAT' &&
+    coupon.minOrderAmount > 0 &&
+    coupon.discount >= coupon.minOrderAmount
+  ) {
+    throw codedError('AMOUNT_INVALID', 'The amount off must be below the minimum order');
+  }
   if (!coupon.lifeTimeActive) {
-    const start = coupon.startDate ? Date.parse(coupon.startDate) : NaN;
-    const end = coupon.endDate ? Date.parse(coupon.endDate) : NaN;
+    const time = (text: string | null) =>
+      text && text.length <= DATE_TEXT_MAX ? Date.parse(text) : NaN;
+    const start = time(coupon.startDate);
+    const end = time(coupon.endDate);
     if (!Number.isFinite(start) || !Number.isFinite(end)) throw codedError('INVALID_DATE');
     if (end < start) throw codedError('DATE_RANGE_INVALID');
   }
@@ -86,6 +109,7 @@ function merged(stored: CouponRecord, input: CouponInput): CouponRecord {
 function created(input: CouponInput): CouponRecord {
   const title = typeof input.title === 'string' ? input.title.trim() : '';
   if (!title) throw codedError('INVALID_INPUT', 'A coupon code is required');
+  if (title.length > CODE_MAX) throw codedError('INVALID_INPUT', 'The coupon code is too long');
   return {
     _id: newId(),
     title,

@@ -12,6 +12,13 @@ import {
   VOID_ORDER_ITEM,
 } from '@/features/dinein/documents';
 
+import { RESTAURANT_PRINTER_STATUS } from '@/features/store-settings/documents';
+import {
+  BIND_RESTAURANT_PRINTER,
+  TOGGLE_RESTAURANT_PRINTER,
+} from '@/features/store/mutationDocuments';
+
+import { DEMO_PRINTER } from './printer';
 import { DEMO_STORE_ID } from './store';
 import { type Answer, sharedDevBackend } from '@/test-support/devBackendServer';
 
@@ -237,10 +244,24 @@ describe('rounds and lines', () => {
     expect(firstError(late)?.message).toContain('ORDER_VOID_INVALID:state');
   });
 
-  it('reports the printer state on a reprint', async () => {
+  it('reports the printer state on a reprint: none, bound and online, switched off', async () => {
     const { round } = await tableWithRound();
-    const answer = await send(REPRINT_ORDER_TICKET, { order: round._id });
-    expect(answer.data.reprintOrderTicket).toMatchObject({ success: false, code: 'NO_PRINTER' });
+    const reprint = async () =>
+      (await send(REPRINT_ORDER_TICKET, { order: round._id })).data.reprintOrderTicket;
+    expect(await reprint()).toMatchObject({ success: false, code: 'NO_PRINTER' });
+
+    const bound = await send(BIND_RESTAURANT_PRINTER, { id: DEMO_STORE_ID, printer: DEMO_PRINTER });
+    expect(bound.data.bindRestaurantPrinter).toMatchObject({ success: true });
+    const status = await send(RESTAURANT_PRINTER_STATUS, { id: DEMO_STORE_ID });
+    expect(status.data.restaurantPrinterStatus).toMatchObject({
+      configured: true,
+      online: true,
+      printer: { enabled: true },
+    });
+    expect(await reprint()).toMatchObject({ success: true, code: 'SUBMITTED' });
+
+    await send(TOGGLE_RESTAURANT_PRINTER, { id: DEMO_STORE_ID, enabled: false });
+    expect(await reprint()).toMatchObject({ success: false, code: 'PRINTER_DISABLED' });
   });
 });
 

@@ -6,6 +6,7 @@ import { codedError } from '../errors';
 import type { DevModule } from '../module';
 import { newId, newToken, slice, type DevState } from '../state';
 import { OTHER_STORE_ID } from './menuSeed';
+import { boundPrinter } from './printer';
 import { linesCents, ordersSlice, type OrderRecord } from './ordersSeed';
 
 export type DineInConfig = {
@@ -510,12 +511,7 @@ function voidOrderItem(ctx: RequestContext, args: VoidArgs) {
 function reprintOutcome(state: DevState, storeId: string) {
   const forced = dineInSlice(state).reprintOutcomes.get(storeId);
   if (forced) return forced;
-  // The printer binding belongs to the store's settings.
-  const printers = (
-    state.slices.get('storeMutations') as
-      { printers?: Map<string, { enabled: boolean }> } | undefined
-  )?.printers;
-  const printer = printers?.get(storeId);
+  const printer = boundPrinter(state, storeId);
   if (!printer) return { code: 'NO_PRINTER', message: null };
   if (!printer.enabled) return { code: 'PRINTER_DISABLED', message: null };
   return { code: 'SUBMITTED', message: null };

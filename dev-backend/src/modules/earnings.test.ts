@@ -148,13 +148,13 @@ describe('the store money of the dev backend', () => {
         accountNumber,
       },
     });
-    expect(codeOf(await send(UPDATE_BUSINESS_DETAILS, details(1.5), demo()))).toBe(
-      'BAD_USER_INPUT',
-    );
-    expect(codeOf(await send(UPDATE_BUSINESS_DETAILS, details(1e16), demo()))).toBe(
-      'BAD_USER_INPUT',
-    );
-    const saved = await send(UPDATE_BUSINESS_DETAILS, details(622200001111222), demo());
+    // Whole numbers a Float carries exactly pass; a fraction or 2^53 and above do not.
+    for (const refused of [1.5, 2 ** 53, 1e16]) {
+      expect(codeOf(await send(UPDATE_BUSINESS_DETAILS, details(refused), demo()))).toBe(
+        'INVALID_INPUT',
+      );
+    }
+    const saved = await send(UPDATE_BUSINESS_DETAILS, details(6222000011112222), demo());
     expect(saved.data.updateRestaurantBussinessDetails).toEqual({
       success: true,
       message: 'Bank details updated',
@@ -163,7 +163,7 @@ describe('the store money of the dev backend', () => {
     const profile = await send(STORE_PROFILE, { restaurantId: DEMO_STORE_ID }, demo());
     expect(profile.data.restaurant.hasBusinessDetails).toBe(true);
     const wallet = await send(STORE_BY_ID, { restaurantId: DEMO_STORE_ID }, demo());
-    expect(wallet.data.restaurant.bussinessDetails.accountNumber).toBe('622200001111222');
+    expect(wallet.data.restaurant.bussinessDetails.accountNumber).toBe('6222000011112222');
   });
 
   it.each([

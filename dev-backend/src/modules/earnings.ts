@@ -29,7 +29,10 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const MIN_WITHDRAW_CENTS = 1000;
 /** Account numbers travel as a GraphQL Float: only whole numbers a double holds exactly pass. */
-const MAX_ACCOUNT_NUMBER = 999_999_999_999_999;
+/** The account number travels as a Float: every whole number it carries exactly is taken. */
+const MAX_ACCOUNT_NUMBER = Number.MAX_SAFE_INTEGER;
+/** Longest bank name, account holder and bank code. */
+const BANK_TEXT_MAX = 100;
 
 const cents = (value: unknown) => {
   const n = typeof value === 'number' ? value : Number(value);
@@ -292,16 +295,20 @@ function updateBusinessDetails(
   const input = args.bussinessDetails ?? {};
   const text = (value: string | null | undefined) => (value ?? '').trim();
   const number = input.accountNumber;
-  if (!text(input.bankName) || !text(input.accountName) || !text(input.accountCode)) {
-    throw codedError('BAD_USER_INPUT', 'Every bank detail is required');
+  const texts = [input.bankName, input.accountName, input.accountCode].map(text);
+  if (texts.some((value) => !value)) {
+    throw codedError('INVALID_INPUT', 'Every bank detail is required');
+  }
+  if (texts.some((value) => value.length > BANK_TEXT_MAX)) {
+    throw codedError('INVALID_INPUT', `A bank detail is longer than ${BANK_TEXT_MAX}`);
   }
   if (
     typeof number !== 'number' ||
-    !Number.isInteger(number) ||
+    !Number.isSafeInteger(number) ||
     number <= 0 ||
     number > MAX_ACCOUNT_NUMBER
   ) {
-    throw codedError('BAD_USER_INPUT', 'The account number is not valid');
+    throw codedError('INVALID_INPUT', 'The account number is not valid');
   }
   const next: StoreRecord = {
     ...store,
@@ -395,7 +402,7 @@ export const earningsModule: DevModule = {
     }
 
     extend type Query {
-      cashPosition(subjectType: String!, subjectId: String!): CashPosition
+      cashPosition(subjectType: String!, subjectId: String! @storeId): CashPosition
       merchantStatement(storeId: String!, from: String, to: String): MerchantStatement
       storeEarningsGraph(
         storeId: ID!
@@ -407,9 +414,9 @@ export const earningsModule: DevModule = {
     }
 
     extend type Mutation {
-      createWithdrawRequest(requestAmount: Float!, userId: String!): WithdrawRequest
+      createWithdrawRequest(requestAmount: Float!, userId: String! @storeId): WithdrawRequest
       updateRestaurantBussinessDetails(
-        id: String!
+        id: String! @storeId
         bussinessDetails: BussinessDetailsInput
       ): UpdateBussinessDetailsResult
     }

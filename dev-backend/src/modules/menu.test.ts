@@ -1,4 +1,4 @@
-import type { DocumentNode } from 'graphql';
+import { parse, type DocumentNode } from 'graphql';
 
 import {
   CREATE_CATEGORY,
@@ -265,14 +265,17 @@ describe('the menu of the dev backend', () => {
     expect(foodById(await menu(), 'food-wonton-soup')).toBeDefined();
   });
 
-  it('counts a tag in characters, so an emoji tag of eight passes', async () => {
+  it('counts a tag in UTF-16 units, so an emoji counts twice', async () => {
     const value = await menu();
-    const tags = ['🌶️辣辣辣辣辣辣', '一二三四五六七八'];
+    // The pepper is two units and its variation selector one: eight in all.
+    const tags = ['🌶️辣辣辣辣辣', '一二三四五六七八'];
     const answer = await save({ ...inputOf(value, 'food-dumplings'), tags });
     expect(answer.errors).toBeUndefined();
     expect(foodById(await menu(), 'food-dumplings').tags).toEqual(tags);
-    const long = await save({ ...inputOf(value, 'food-dumplings'), tags: ['一二三四五六七八九'] });
-    expect(codeOf(long)).toBe('FOOD_TAG_TOO_LONG');
+    for (const tag of ['🌶️辣辣辣辣辣辣', '😀😀😀😀😀', '一二三四五六七八九']) {
+      const long = await save({ ...inputOf(value, 'food-dumplings'), tags: [tag] });
+      expect([tag, codeOf(long)]).toEqual([tag, 'FOOD_TAG_TOO_LONG']);
+    }
   });
 
   it('switches a channel on for every dish when no ids are given', async () => {
@@ -422,5 +425,225 @@ describe('picture upload of the dev backend', () => {
   it('refuses an upload without a store token', async () => {
     const image = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
     expect(codeOf(await send(UPLOAD_IMAGE, { image }, null))).toBe('UNAUTHENTICATED');
+  });
+});
+
+// Each input here breaks a rule of a stored dish, sent as a client whose own rules are wrong
+// would send it: the backend refuses it by its own checks, whatever the client let through.
+describe('the dish rules of the dev backend', () => {
+  type Change = (v: StoreMenu) => SaveFoodInput;
+  const plain =
+    (change: (variation: SaveFoodInput['variations'][number]) => object): Change =>
+    (v) => {
+      const input = inputOf(v, 'food-greens');
+      return { ...input, variations: [{ ...input.variations[0], ...change(input.variations[0]) }] };
+    };
+  const withDims =
+    (change: (input: SaveFoodInput) => Partial<SaveFoodInput>): Change =>
+    (v) => {
+      const input = inputOf(v, 'food-milk-tea');
+      return { ...input, ...change(input) };
+    };
+  const withGroups =
+    (change: (group: SaveFoodInput['specGroups'][number]) => object): Change =>
+    (v) => {
+      const input = inputOf(v, 'food-beef-noodles');
+      const [first, ...rest] = input.specGroups;
+      return { ...input, specGroups: [{ ...first, ...change(first) }, ...rest] };
+    };
+  const comboGroup =
+    (change: (group: NonNullable<SaveFoodInput['combo']>['groups'][number]) => object): Change =>
+    (v) => {
+      const input = inputOf(v, 'food-noodle-set');
+      const [main, drink] = input.combo!.groups;
+      return { ...input, combo: { groups: [{ ...main, ...change(main) }, drink] } };
+    };
+  const option = (title: string, price = 0) => ({
+    _id: Math.random().toString(16).slice(2).padEnd(24, '0').slice(0, 24),
+    title,
+    price,
+    isOutOfStock: false,
+  });
+  const dim = (title: string, count: number) => ({
+    _id: Math.random().toString(16).slice(2).padEnd(24, '1').slice(0, 24),
+    title,
+    options: Array.from({ length: count }, (_, i) => option(`o${i + 1}`)),
+  });
+  const EMOJI_21 = '😀'.repeat(21);
+
+  it.each<[string, Change, string]>([
+    ['a price of -5', plain(() => ({ price: -5 })), 'price'],
+    ['a price of 1e300', plain(() => ({ price: 1e300 })), 'price'],
+    ['a price just above 1000', plain(() => ({ price: 1000.01 })), 'price'],
+    ['a dine-in price of -1', plain(() => ({ dineInPrice: -1 })), 'dine_in_price'],
+    ['a dine-in price above 1000', plain(() => ({ dineInPrice: 1200 })), 'dine_in_price'],
+    [
+      'a negative special price',
+      plain(() => ({ special: { price: -1, limitQty: 1 } })),
+      'variation_special',
+    ],
+    [
+      'a special of 100 portions',
+      plain((x) => ({ special: { price: x.price - 1, limitQty: 100 } })),
+      'variation_special_limit',
+    ],
+    ['a negative discount', plain(() => ({ discounted: -1 })), 'variation_discounted'],
+    [
+      'a combination priced at -1',
+      withDims((i) => ({
+        variations: i.variations.map((x, n) => (n === 2 ? { ...x, price: -1 } : x)),
+      })),
+      'price',
+    ],
+    [
+      'a spec extra of 2000',
+      withDims((i) => ({
+        specDims: i.specDims.map((d, n) =>
+          n === 0 ? { ...d, options: d.options.map((o) => ({ ...o, price: 2000 })) } : d,
+        ),
+      })),
+      'price',
+    ],
+    [
+      'an add-on price of -2',
+      withGroups((g) => ({ options: g.options.map((o) => ({ ...o, price: -2 })) })),
+      'price',
+    ],
+    [
+      'a combo surcharge of 1001',
+      comboGroup((g) => ({ items: g.items.map((x) => ({ ...x, surcharge: 1001 })) })),
+      'combo_surcharge_price',
+    ],
+    ['a minimum quantity of 0', (v) => ({ ...inputOf(v, 'food-greens'), minQty: 0 }), 'min_qty'],
+    [
+      'four dimensions',
+      withDims(() => ({
+        specDims: [dim('A', 1), dim('B', 1), dim('C', 1), dim('D', 1)],
+        variations: [],
+      })),
+      'dims>3',
+    ],
+    [
+      'two dimensions named alike but for blanks',
+      withDims(() => ({ specDims: [dim('Size', 2), dim(' Size\u3000', 2)], variations: [] })),
+      'dim_dup',
+    ],
+    [
+      'a dimension named in 21 emoji (42 units)',
+      withDims(() => ({ specDims: [dim(EMOJI_21, 2)], variations: [] })),
+      'dim_title',
+    ],
+    [
+      '64 combinations',
+      withDims(() => ({ specDims: [dim('A', 8), dim('B', 8)], variations: [] })),
+      'skus>50',
+    ],
+    [
+      'a dimension of 11 options',
+      withDims(() => ({ specDims: [dim('A', 11)], variations: [] })),
+      'dim_options',
+    ],
+    [
+      'a group whose minimum passes its maximum',
+      withGroups(() => ({ quantityMinimum: 3, quantityMaximum: 2 })),
+      'group_range',
+    ],
+    [
+      'a group maximum of 100',
+      withGroups(() => ({ quantityMinimum: 0, quantityMaximum: 100 })),
+      'group_range',
+    ],
+    [
+      'an option of 0 portions',
+      withGroups((g) => ({ options: g.options.map((o) => ({ ...o, maxQty: 0 })) })),
+      'option_max_qty',
+    ],
+    [
+      'more defaults than the group takes',
+      withGroups((g) => ({
+        quantityMinimum: 0,
+        quantityMaximum: 1,
+        options: g.options.map((o) => ({ ...o, isDefault: true })),
+      })),
+      'defaults>max',
+    ],
+    ['a group named in 21 emoji', withGroups(() => ({ title: EMOJI_21 })), 'group_title'],
+    ['a combo picking 3 of 2 items', comboGroup(() => ({ pick: 3 })), 'combo_pick'],
+    [
+      'a combo with no default choice',
+      comboGroup((g) => ({ items: g.items.map((x) => ({ ...x, isDefault: false })) })),
+      'combo_default',
+    ],
+    [
+      'a combo with a choice twice',
+      comboGroup((g) => ({
+        items: [g.items[0], { ...g.items[0], _id: 'c3c3c3c3c3c3c3c3c3c3c399', isDefault: false }],
+      })),
+      'combo_item_dup',
+    ],
+    [
+      'a combo with two prices',
+      (v) => {
+        const i = inputOf(v, 'food-noodle-set');
+        return { ...i, variations: [i.variations[0], { ...i.variations[0], _id: undefined }] };
+      },
+      'combo_variation',
+    ],
+  ])('refuses %s', async (_case, build, rule) => {
+    const before = await menu();
+    const answer = await save(build(before));
+    expect([codeOf(answer), answer.errors?.[0].message]).toEqual([
+      'FOOD_SPEC_INVALID',
+      `FOOD_SPEC_INVALID:${rule}`,
+    ]);
+    expect(await menu()).toEqual(before);
+  });
+
+  it.each<[string, Change]>([
+    ['a price of exactly 1000', plain(() => ({ price: 1000, dineInPrice: 1000 }))],
+    ['a special of 0', plain(() => ({ special: { price: 0, limitQty: 99 } }))],
+    [
+      'a dimension named in 20 emoji (40 units)',
+      withDims(() => ({ specDims: [dim('😀'.repeat(20), 2)], variations: [] })),
+    ],
+    [
+      '50 combinations',
+      withDims(() => ({ specDims: [dim('A', 5), dim('B', 10)], variations: [] })),
+    ],
+  ])('takes %s', async (_case, build) => {
+    expect((await save(build(await menu()))).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['a price', 'price: 1e309, discounted: 0', 'FOOD_SPEC_INVALID'],
+    ['a dine-in price', 'price: 5, dineInPrice: -1e309, discounted: 0', 'FOOD_SPEC_INVALID'],
+    ['a discount', 'price: 5, discounted: -1e309', 'FOOD_SPEC_INVALID'],
+    [
+      'a special price',
+      'price: 5, discounted: 0, special: { price: -1e309, limitQty: 1 }',
+      'FOOD_SPEC_INVALID',
+    ],
+  ])(
+    'refuses %s written as a literal too large for a number, and the menu stays readable',
+    async (_case, prices, code) => {
+      const answer = await send(
+        parse(`mutation { saveFood(foodInput: {
+        restaurant: "${DEMO_STORE_ID}", category: "cat-noodles", title: "Endless",
+        variations: [{ title: "", ${prices}, isOutOfStock: false }]
+      }) { _id } }`),
+      );
+      expect(codeOf(answer)).toBe(code);
+      expect(foodsOf(await menu()).some((food) => food.title === 'Endless')).toBe(false);
+    },
+  );
+
+  it('refuses a packing charge written as a literal too large for a number', async () => {
+    const answer = await send(
+      parse(`mutation { saveFood(foodInput: {
+        restaurant: "${DEMO_STORE_ID}", category: "cat-noodles", title: "Boxed", packingCharge: 1e309
+      }) { _id } }`),
+    );
+    expect(codeOf(answer)).toBe('FOOD_PACKING_CHARGE_INVALID');
+    expect(foodsOf(await menu()).some((food) => food.title === 'Boxed')).toBe(false);
   });
 });

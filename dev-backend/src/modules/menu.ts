@@ -1,18 +1,9 @@
 // The store's menu: categories, dishes, the store-level add-on groups and options, and the
-// picture upload. Saves are checked with the app's own item rules, so the two never disagree.
-import {
-  comboItemIssue,
-  skuOf,
-  skuRows,
-  skuSoldOut,
-  specCheck,
-} from '../../../features/menu/rules';
+// picture upload. Saves are checked with the backend's own dish rules (menuRules.ts).
 import type {
   Addon,
   AddonOption,
   CategoryInput,
-  Food,
-  FoodDraft,
   SaveFoodInput,
   SpecGroupInput,
   SpecialPriceInput,
@@ -30,6 +21,17 @@ import {
   type FoodRecord,
   type StoreMenuRecord,
 } from './menuSeed';
+import {
+  comboChoiceIssue,
+  dishPriceRule,
+  dishRule,
+  skuOf,
+  skuRows,
+  skuSoldOut,
+  type DimRule,
+  type DishRule,
+  type PriceEntry,
+} from './menuRules';
 import { ownStore, type StoreRecord } from './store';
 
 export { OTHER_STORE_ID, menuOf, type FoodRecord } from './menuSeed';
@@ -252,11 +254,14 @@ function groupsOf(menu: StoreMenuRecord, merged: Merged, existing: FoodRecord | 
   });
 }
 
-/** The merged dish as the item rules read it. */
-function draftOf(merged: Merged, category: string, groups: SpecGroupInput[]): FoodDraft {
+type VarEntry = PriceEntry & { _id?: string; title: string };
+type Draft = Omit<DishRule, 'vars'> & { _id: string; dims: DimRule[]; vars: VarEntry[] };
+
+/** The merged dish as the dish rules read it. */
+function draftOf(merged: Merged, category: string, groups: SpecGroupInput[]): Draft {
   const hasDims = merged.specDims.length > 0;
-  const skus: FoodDraft['skus'] = {};
-  const vars: FoodDraft['vars'] = [];
+  const skus: Draft['skus'] = {};
+  const vars: VarEntry[] = [];
   for (const entry of merged.variations) {
     const prices = {
       price: entry.price,
@@ -275,11 +280,6 @@ function draftOf(merged: Merged, category: string, groups: SpecGroupInput[]): Fo
     _id: merged._id,
     category,
     title: merged.title,
-    description: merged.description,
-    channels: {
-      delivery: merged.channels.delivery !== false,
-      dineIn: merged.channels.dineIn !== false,
-    },
     basePrice: merged.basePrice,
     dims: merged.specDims.map((dim) => ({
       _id: dim._id,
@@ -296,26 +296,18 @@ function draftOf(merged: Merged, category: string, groups: SpecGroupInput[]): Fo
     groups: merged.combo
       ? []
       : groups.map((group) => ({
-          _id: group._id,
           title: group.title,
           min: group.quantityMinimum,
           max: group.quantityMaximum,
           options: group.options.map((option) => ({
-            ...option,
-            isOutOfStock: option.isOutOfStock === true,
+            title: option.title,
+            price: option.price,
             isDefault: option.isDefault === true,
             maxQty: option.maxQty ?? 1,
           })),
         })),
     minQty: merged.minQty,
-    combo: merged.combo
-      ? {
-          groups: merged.combo.groups.map((group) => ({
-            ...group,
-            items: group.items.map((item) => ({ ...item, price: null })),
-          })),
-        }
-      : null,
+    combo: merged.combo ? { groups: merged.combo.groups } : null,
   };
 }
 
@@ -324,8 +316,8 @@ function checkDetails(merged: Merged) {
     throw codedError('FOOD_CHANNEL_REQUIRED');
   }
   if (merged.tags.length > TAGS_MAX) throw codedError('FOOD_TOO_MANY_TAGS');
-  // Counted in characters (code points), as the editor cuts them, so an emoji counts once.
-  if (merged.tags.some((tag) => Array.from(tag).length > TAG_LENGTH_MAX)) {
+  // Counted in UTF-16 units, as the platform measures texts, so an emoji counts twice.
+  if (merged.tags.some((tag) => tag.length > TAG_LENGTH_MAX)) {
     throw codedError('FOOD_TAG_TOO_LONG');
   }
   if (merged.unit.length > UNIT_LENGTH_MAX) throw codedError('FOOD_UNIT_TOO_LONG');
@@ -352,12 +344,9 @@ function checkIds(state: DevState, storeId: string, merged: Merged, groups: Spec
 
 function checkCombo(menu: StoreMenuRecord, merged: Merged) {
   if (!merged.combo) return;
-  const foods = new Map<string, Food>(
-    [...menu.foods.values()].map((entry) => [entry._id, foodView(menu, entry)]),
-  );
   for (const group of merged.combo.groups) {
     for (const item of group.items) {
-      const issue = comboItemIssue(item, foods, merged._id);
+      const issue = comboChoiceIssue(item, menu.foods, merged._id);
       if (issue) throw specInvalid(`combo_item_${issue}`);
     }
   }
@@ -411,7 +400,7 @@ function writeGroups(menu: StoreMenuRecord, groups: SpecGroupInput[]): string[] 
 /** The stored variations: one per combination row, else the plain ones; ids kept where known. */
 function variationsOf(
   merged: Merged,
-  draft: FoodDraft,
+  draft: Draft,
   existing: FoodRecord | undefined,
   addons: string[],
 ): Variation[] {
@@ -455,9 +444,11 @@ function saveFood(ctx: RequestContext, input: SaveFoodInput): FoodRecord {
   checkIds(state, storeId, merged, groups);
   checkDetails(merged);
   const draft = draftOf(merged, input.category, groups);
-  const rule = specCheck(draft);
+  const rule = dishRule(draft);
   if (rule) throw specInvalid(rule);
   checkCombo(menu, merged);
+  const priceRule = dishPriceRule(draft);
+  if (priceRule) throw specInvalid(priceRule);
 
   const groupIds = merged.combo ? [] : writeGroups(menu, groups);
   const { specGroups: _groups, variations: _variations, ...fields } = merged;

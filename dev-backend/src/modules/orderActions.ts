@@ -6,6 +6,7 @@ import { requireStore, type RequestContext } from '../context';
 import { codedError } from '../errors';
 import type { DevModule } from '../module';
 import { newId, type DevState } from '../state';
+import { parsedTime } from '../values';
 import { orderChannel, ordersSlice, placeOrderChannel, type OrderRecord } from './orders';
 
 /** The longest complaint text the backend keeps. */
@@ -102,10 +103,11 @@ export const orderActionsModule: DevModule = {
           throw codedError('ORDER_ALREADY_HANDLED', 'ORDER_ALREADY_HANDLED');
         }
         const now = nowText(ctx.state);
+        const time = args.time ? parsedTime(args.time, 'The preparation time') : now;
         return save(ctx.state, order, {
           orderStatus: 'ACCEPTED',
           acceptedAt: now,
-          preparationTime: args.time ?? now,
+          preparationTime: time,
           isRinged: false,
         });
       },

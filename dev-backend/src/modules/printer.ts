@@ -46,6 +46,12 @@ export const printerSlice = (state: DevState) =>
     testPrints: [],
   }));
 
+/** The printer bound to a store, if any: whether it is there and whether it prints tickets. */
+export function boundPrinter(state: DevState, storeId: string): { enabled: boolean } | null {
+  const binding = printerSlice(state).bindings.get(storeId);
+  return binding ? { enabled: binding.enabled } : null;
+}
+
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 function result(binding: Binding | null, refusal?: { message: string | null; guide?: boolean }) {

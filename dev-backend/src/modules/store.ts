@@ -1,7 +1,14 @@
-import { issueSession, requireOwnStore, requireStore, type RequestContext } from '../context';
+import {
+  issuePublicToken,
+  issueSession,
+  requireOwnStore,
+  requireStore,
+  type RequestContext,
+} from '../context';
 import { codedError } from '../errors';
 import type { DevModule } from '../module';
-import { newToken, slice, type DevState } from '../state';
+import { checkSignInAllowed, recordSignInFailure, recordSignInSuccess } from '../signIn';
+import { slice, type DevState } from '../state';
 import type { DayHours, ManualOverride } from './hours';
 import { activeOverride, nextOpenAt, openNow } from './openState';
 
@@ -305,9 +312,7 @@ export const storeModule: DevModule = {
     },
     Mutation: {
       metricsGeneral: (_root, _args, ctx: RequestContext) => {
-        const token = newToken('pub');
-        const expiry = ctx.state.now() + ctx.state.settings.publicTokenTtlMs;
-        ctx.state.publicTokens.set(token, expiry);
+        const { token, expiry } = issuePublicToken(ctx.state);
         return {
           excellence: 'ok',
           topgun: 'v1',
@@ -326,13 +331,16 @@ export const storeModule: DevModule = {
         args: { username: string; password: string },
         ctx: RequestContext,
       ) => {
+        checkSignInAllowed(ctx.state, args.username, ctx.client);
         const account = ctx.state.accounts.find(
           (entry) =>
             entry.username === args.username || `${entry.username}@velko.test` === args.username,
         );
         if (!account || account.password !== args.password) {
+          recordSignInFailure(ctx.state, args.username, ctx.client);
           throw codedError('UNAUTHENTICATED', 'Invalid username or password');
         }
+        recordSignInSuccess(ctx.state, args.username, ctx.client);
         const store = storeSlice(ctx.state).stores.get(account.storeId);
         const token = issueSession(ctx.state, account.storeId);
         return {

@@ -2,6 +2,7 @@ import type { RequestContext } from '../context';
 import { codedError } from '../errors';
 import type { DevModule } from '../module';
 import { slice, type DevState } from '../state';
+import { boundedText, inRange, isWebAddress, requiredText } from '../values';
 import { planOpen } from './openState';
 import { ownStore, storeSlice, type StoreRecord } from './store';
 
@@ -29,6 +30,71 @@ function takeRefusal(state: DevState, phase: 'preview' | 'commit'): Refusal | nu
 function saveStore(ctx: RequestContext, next: StoreRecord): StoreRecord {
   storeSlice(ctx.state).stores.set(next._id, next);
   return next;
+}
+
+const NAME_MAX = 100;
+const PHONE_MAX = 32;
+const ADDRESS_MAX = 300;
+/** Highest minimum order, in yuan. */
+const MINIMUM_ORDER_MAX = 100_000;
+/** Longest preparation time, in minutes: a day. */
+const DELIVERY_TIME_MAX = 24 * 60;
+
+type ProfileInput = Partial<Record<keyof StoreRecord, unknown>>;
+
+/**
+ * The fields of a profile edit to store. A field left out (or null, but for the name and the
+ * special cap) keeps its stored value; a field out of bounds refuses the whole edit.
+ */
+function checkedProfile(patch: ProfileInput): Partial<StoreRecord> {
+  const out: Partial<StoreRecord> = {};
+  if ('name' in patch && patch.name !== undefined) {
+    out.name = requiredText(patch.name, NAME_MAX, 'NAME_REQUIRED', 'The store name');
+  }
+  if (typeof patch.phone === 'string')
+    out.phone = boundedText(patch.phone.trim(), PHONE_MAX, 'The phone');
+  if (typeof patch.address === 'string') {
+    out.address = boundedText(patch.address.trim(), ADDRESS_MAX, 'The address');
+  }
+  for (const key of ['image', 'logo'] as const) {
+    const value = patch[key];
+    if (typeof value !== 'string') continue;
+    // An empty address means no picture; any other must be one a client can load.
+    if (value !== '' && !isWebAddress(value)) {
+      throw codedError('UPLOAD_IMAGE_URL_INVALID', `The ${key} is not an http(s) address`);
+    }
+    out[key] = value;
+  }
+  if (patch.minimumOrder !== undefined && patch.minimumOrder !== null) {
+    if (!inRange(patch.minimumOrder, 0, MINIMUM_ORDER_MAX)) {
+      throw codedError('AMOUNT_INVALID', 'The minimum order is out of range');
+    }
+    out.minimumOrder = patch.minimumOrder;
+  }
+  if (patch.deliveryTime !== undefined && patch.deliveryTime !== null) {
+    if (!inRange(patch.deliveryTime, 0, DELIVERY_TIME_MAX)) {
+      throw codedError('INVALID_INPUT', 'The preparation time is out of range');
+    }
+    out.deliveryTime = patch.deliveryTime;
+  }
+  if (patch.specialCap !== undefined) {
+    if (patch.specialCap !== null && !inRange(patch.specialCap, 1, 99)) {
+      throw codedError('INVALID_INPUT', 'The special cap is out of range');
+    }
+    out.specialCap = patch.specialCap;
+  }
+  if (Array.isArray(patch.velkoTags)) {
+    const tags = patch.velkoTags;
+    // Counted in characters (code points), as the profile editor counts them.
+    if (
+      tags.length > 3 ||
+      tags.some((tag) => typeof tag !== 'string' || !tag.trim() || Array.from(tag).length > 6)
+    ) {
+      throw codedError('STORE_TAGS_INVALID', 'Up to 3 tags of at most 6 characters');
+    }
+    out.velkoTags = tags as string[];
+  }
+  return out;
 }
 
 export const storeMutationsModule: DevModule = {
@@ -67,27 +133,12 @@ export const storeMutationsModule: DevModule = {
       },
       editRestaurant: (
         _root,
-        args: { restaurant: Partial<StoreRecord> & { _id: string } },
+        args: { restaurant: ProfileInput & { _id: string } },
         ctx: RequestContext,
       ) => {
         const { _id, ...patch } = args.restaurant;
         const store = ownStore(ctx, _id);
-        const tags = patch.velkoTags;
-        if (tags && (tags.length > 3 || tags.some((tag) => Array.from(tag ?? '').length > 6))) {
-          throw codedError('INVALID_INPUT', 'Up to 3 tags of at most 6 characters');
-        }
-        const specialCap = patch.specialCap;
-        if (
-          specialCap !== undefined &&
-          specialCap !== null &&
-          (specialCap < 1 || specialCap > 99)
-        ) {
-          throw codedError('INVALID_INPUT', 'The special cap is out of range');
-        }
-        const defined = Object.fromEntries(
-          Object.entries(patch).filter(([, value]) => value !== undefined),
-        );
-        return saveStore(ctx, { ...store, ...defined, _id: store._id });
+        return saveStore(ctx, { ...store, ...checkedProfile(patch), _id: store._id });
       },
     },
   },

@@ -69,6 +69,7 @@ describe('StoreAlbumScreen, loading', () => {
   });
 
   it('says "not linked" only for a store without a place', async () => {
+    backend.control('linkAlbumPlace', { poiId: null });
     openScreen();
     expect(
       await screen.findByText(
