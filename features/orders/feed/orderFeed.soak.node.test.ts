@@ -91,7 +91,8 @@ it('lists every pushed order once, in its status, through socket drops and refus
     .subscribe((result) => {
       const now = Date.now();
       (result.data?.restaurantOrders ?? []).forEach((order) => {
-        if (order && !seenAt.has(order._id)) seenAt.set(order._id, now);
+        const id = order?._id;
+        if (id && !seenAt.has(id)) seenAt.set(id, now);
       });
     });
   feed = createOrderFeed(orderFeedDeps(client));
