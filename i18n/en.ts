@@ -721,6 +721,15 @@ const english = {
   combo_add_item: 'Add item…',
   combo_add_group: 'Add group',
 
+  // Live order feed: the notice while orders cannot be heard
+  feed_unheard_title: 'Not receiving orders, reconnecting…',
+  feed_unheard_since: 'Last contact {{time}} ago',
+  feed_unheard_never: 'No contact with the server yet',
+  feed_unheard_short: 'Not receiving orders',
+  feed_seconds: '{{n}} s',
+  feed_minutes: '{{n}} min',
+  feed_hours: '{{n}} h',
+
   ...serverCodesEn,
 };
 

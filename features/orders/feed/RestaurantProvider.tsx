@@ -38,7 +38,7 @@ export type RestaurantContextValue = {
 
 const Context = createContext<Partial<RestaurantContextValue>>({});
 // Apart from the list, so a change of health redraws only what shows it.
-const HealthContext = createContext<FeedHealth>(IDLE_HEALTH);
+export const FeedHealthContext = createContext<FeedHealth>(IDLE_HEALTH);
 
 async function readNotificationToken(): Promise<unknown> {
   try {
@@ -106,9 +106,9 @@ function Provider({ children }: { children: ReactNode }) {
     [query.loading, query.error, data, feed, client, query.networkStatus, notificationToken],
   );
   return (
-    <HealthContext.Provider value={health}>
+    <FeedHealthContext.Provider value={health}>
       <Context.Provider value={value}>{children}</Context.Provider>
-    </HealthContext.Provider>
+    </FeedHealthContext.Provider>
   );
 }
 
@@ -122,5 +122,5 @@ export function useRestaurantContext(): Partial<RestaurantContextValue> {
 
 /** Whether the feed hears the store's orders; idle outside the provider. */
 export function useFeedHealth(): FeedHealth {
-  return useContext(HealthContext);
+  return useContext(FeedHealthContext);
 }
