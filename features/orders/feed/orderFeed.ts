@@ -54,7 +54,7 @@ export type FeedHealth = {
   /** The last catch-up refetch failed; it is being retried. */
   catchUpFailing: boolean;
   unheard: boolean;
-  /** When the feed was last live and caught up; null when it has not been yet. */
+  /** When the backend was last heard from; null when it has not been yet. */
   lastContactAt: number | null;
 };
 
@@ -111,15 +111,11 @@ export function createOrderFeed(deps: OrderFeedDeps) {
   let lastContactAt: number | null = null;
   let noticeTimer: TimerHandle | null = null;
   let noticeDue = false;
-  let wasHealthy = false;
   let health: FeedHealth = IDLE_HEALTH;
   const listeners = new Set<() => void>();
 
   function publishHealth() {
     const healthy = live && caughtUp && !catchUpFailing;
-    // Contact is good up to the moment it is lost.
-    if (healthy || wasHealthy) lastContactAt = clock.now();
-    wasHealthy = healthy;
     if (healthy || !alive) {
       noticeTimer?.cancel();
       noticeTimer = null;
@@ -170,6 +166,7 @@ export function createOrderFeed(deps: OrderFeedDeps) {
         if (catchUp !== run) return;
         caughtUp = true;
         catchUpFailing = false;
+        lastContactAt = clock.now();
         publishHealth();
         const followUpAt = run.startedAt + timings.followUpMs;
         if (askedAt >= followUpAt) {
@@ -196,7 +193,10 @@ export function createOrderFeed(deps: OrderFeedDeps) {
     catchUpStep(run);
   }
 
+  // The backend was last heard when the subscription started or stopped running, or when a
+  // catch-up refetch was answered.
   function setLive(next: boolean) {
+    if (next || live) lastContactAt = clock.now();
     live = next;
     if (next) caughtUp = false;
     publishHealth();
