@@ -85,4 +85,45 @@ describe('the live order feed', () => {
     await waitForStatus(page, 'e2e-pushed-after-drop', 'PENDING');
     await context.close();
   });
+
+  it('lets a card that another phone already took go after Accept is refused', async () => {
+    const { context, page } = await openApp(browser());
+    await signIn(page);
+    await subscribed();
+    await control('placeOrder', { order: { _id: 'e2e-phantom' } });
+    const card = page.getByTestId('v-order-card-e2e-phantom');
+    await card.waitFor();
+    // Taken elsewhere, and the push of it missed.
+    await control('updateOrder', { id: 'e2e-phantom', patch: { orderStatus: 'ACCEPTED' } });
+    await card.getByTestId('v-order-accept').click();
+    await page.getByText('Order already handled').waitFor();
+    await waitForStatus(page, 'e2e-phantom', 'ACCEPTED');
+    await page.getByTestId('v-seg-index').click();
+    await card.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('says orders are not received while the backend refuses the socket, and stops once it is back', async () => {
+    const { context, page } = await openApp(browser());
+    await signIn(page);
+    await subscribed();
+    const notice = page.getByTestId('v-feed-unheard');
+    await control('ws', { refuse: 'REFUSED' });
+    await control('closeSockets');
+    await notice.waitFor({ timeout: 15_000 });
+    expect(await notice.textContent()).toMatch(
+      /^Not receiving orders, reconnecting…Last contact \d+ s ago$/,
+    );
+    // The other tabs carry it above the bar.
+    await page.getByTestId('v-tab-menu').click();
+    await page.getByTestId('v-feed-unheard-bar').waitFor();
+    await page.getByTestId('v-tab-home').click();
+
+    await control('ws', {});
+    await notice.waitFor({ state: 'detached', timeout: 30_000 });
+    await subscribed();
+    await control('placeOrder', { order: { _id: 'e2e-heard-again' } });
+    await waitForStatus(page, 'e2e-heard-again', 'PENDING');
+    await context.close();
+  });
 });

@@ -795,6 +795,14 @@ const english = {
   // Chat in a build without a chat connection
   chat_unavailable: 'Chat is not available in this build',
   chat_unavailable_hint: 'This build has no chat connection: no message can arrive or be sent.',
+  // Live order feed: the notice while orders cannot be heard
+  feed_unheard_title: 'Not receiving orders, reconnecting…',
+  feed_unheard_since: 'Last contact {{time}} ago',
+  feed_unheard_never: 'No contact with the server yet',
+  feed_unheard_short: 'Not receiving orders',
+  feed_seconds: '{{n}} s',
+  feed_minutes: '{{n}} min',
+  feed_hours: '{{n}} h',
 
   ...serverCodesEn,
 };

@@ -753,6 +753,14 @@ export const zh: Catalogue = {
   // Chat in a build without a chat connection
   chat_unavailable: '此版本无法使用消息',
   chat_unavailable_hint: '此版本没有消息连接:收不到也发不出任何消息。',
+  // Live order feed: the notice while orders cannot be heard
+  feed_unheard_title: '收不到新订单,正在重连…',
+  feed_unheard_since: '上次连通在 {{time}}前',
+  feed_unheard_never: '尚未连上服务器',
+  feed_unheard_short: '收不到新订单',
+  feed_seconds: '{{n}} 秒',
+  feed_minutes: '{{n}} 分钟',
+  feed_hours: '{{n}} 小时',
 
   ...serverCodesZh,
 };

@@ -14,6 +14,11 @@ import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './be
 import { benchMenuList, type MenuListBench } from './bench/menuList';
 import { formatRingLatency, measureRingLatency, type RingLatency } from './bench/ringLatency';
 import { benchOrdersList, formatOrdersList, type OrdersListBench } from './bench/ordersList';
+import {
+  formatUnseenUnderChaos,
+  measureUnseenUnderChaos,
+  type UnseenUnderChaos,
+} from './bench/unseenUnderChaos';
 import { launchBrowser } from './chromium';
 import { backendSettings, exportApp } from './exportWeb';
 import { serveStatic } from './staticServer';
@@ -141,6 +146,7 @@ async function main() {
   let app: { shown: number[]; usable: number[] };
   let floor: { shown: number[]; usable: number[] };
   let orderLatency: OrderLatency;
+  let unseen: UnseenUnderChaos;
   let ringLatency: RingLatency;
   let menu: MenuListBench;
   let ordersList: OrdersListBench;
@@ -150,6 +156,13 @@ async function main() {
     const probed = await serveStatic(dirs.webProbed, WEB_PORT);
     try {
       orderLatency = await measureOrderLatency({
+        backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
+        webUrl: probed.url,
+        browser,
+        username: backend.settings.demoUsername,
+        password: backend.settings.demoPassword,
+      });
+      unseen = await measureUnseenUnderChaos({
         backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
         webUrl: probed.url,
         browser,
@@ -245,6 +258,7 @@ async function main() {
   );
   console.log('Live orders, over loopback in Chromium');
   console.log(`  ${formatOrderLatency(orderLatency)}`);
+  console.log(`  ${formatUnseenUnderChaos(unseen)}`);
   console.log(`  ${formatRingLatency(ringLatency)}`);
   console.log('Menu list, 40 categories and 1,000 dishes, in Chromium');
   const line = (label: string, values: number[]) =>

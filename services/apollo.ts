@@ -53,17 +53,25 @@ export type SetupApolloOptions = {
   snapshotLink?: SnapshotLink;
 };
 
-/** Asks the live order list again wherever a screen follows it; a failure is made up later. */
-export function refetchOrders(client: ApolloClient): void {
+/**
+ * Asks the live order list again wherever a screen follows it; resolves once every such query
+ * has its answer and rejects when one failed.
+ */
+export function refetchLiveOrders(client: ApolloClient): Promise<void> {
   try {
     const refetched = client.refetchQueries({
       include: 'active',
       onQueryUpdated: (query) => query.queryName === ORDERS_OPERATION,
     });
-    Promise.resolve(refetched).catch(() => undefined);
-  } catch {
-    // A resync that cannot run now is made up by the next one.
+    return Promise.resolve(refetched).then(() => undefined);
+  } catch (error) {
+    return Promise.reject(error);
   }
+}
+
+/** `refetchLiveOrders` for callers that do not wait: a failure is made up by the next one. */
+export function refetchOrders(client: ApolloClient): void {
+  refetchLiveOrders(client).catch(() => undefined);
 }
 
 /** A client with its cache, links and its own order socket; tests make as many as they need. */

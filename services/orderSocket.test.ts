@@ -27,6 +27,8 @@ class FakeTransport implements OrderTransport {
   request(request: TransportRequest, observer: TransportObserver) {
     const entry: LiveRequest = { request, observer, stopped: false };
     this.requests.push(entry);
+    // Requests are made only on an acknowledged connection: the start goes out at once.
+    observer.started?.();
     return {
       unsubscribe: () => {
         entry.stopped = true;
@@ -107,11 +109,11 @@ function makeWorld() {
     streams,
     last: () => transports[transports.length - 1],
     resyncs: () => resyncs,
-    subscribe(): Stream {
+    subscribe(context: Record<string, unknown> = {}): Stream {
       const stream: Stream = { received: 0, status: 'open', unsubscribe: () => {} };
       const subscription = ApolloLink.execute(
         socket.link,
-        { query: PLACE_ORDER, variables: { restaurant: 'store-1' } },
+        { query: PLACE_ORDER, variables: { restaurant: 'store-1' }, context },
         { client },
       ).subscribe({
         next: () => {
@@ -399,5 +401,35 @@ describe('order socket', () => {
     const outageStart = w.clock.now();
     while (w.transports.length === 9) w.clock.advance(1);
     expect(w.last().madeAt - outageStart).toBe(1500);
+  });
+
+  it('tells a subscription when it starts on each acknowledged connection and when it is taken off', () => {
+    const w = makeWorld();
+    const heard: string[] = [];
+    w.subscribe({
+      onSocketStart: () => heard.push(`start ${w.transports.length}`),
+      onSocketPause: () => heard.push(`pause ${w.transports.length}`),
+    });
+    expect(heard).toEqual([]); // connecting: nothing runs yet
+    w.last().ack();
+    w.last().drop();
+    w.clock.advance(1500);
+    w.last().refuse(); // an attempt that was never acknowledged starts nothing
+    w.clock.advance(3000);
+    w.last().ack();
+    w.socket.setOnline(false);
+    w.socket.setOnline(true);
+    w.last().ack();
+    w.socket.reset(false); // a foreground return: a fresh connection
+    w.last().ack();
+    expect(heard).toEqual([
+      'start 1',
+      'pause 1',
+      'start 3',
+      'pause 3',
+      'start 4',
+      'pause 4',
+      'start 5',
+    ]);
   });
 });

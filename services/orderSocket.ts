@@ -47,6 +47,16 @@ export type OrderSocketDeps = {
   timings?: Partial<OrderSocketTimings>;
 };
 
+/**
+ * What a subscription operation may carry in its context to hear whether it runs: started once
+ * its start message went out on an acknowledged connection (first time and after every
+ * reconnect), paused when the socket takes it off a connection (drop, offline, reset).
+ */
+export type SocketRunHooks = {
+  onSocketStart?: () => void;
+  onSocketPause?: () => void;
+};
+
 /** One subscription operation running through the socket's link. */
 type Consumer = {
   attach(transport: OrderTransport): void;
@@ -193,18 +203,35 @@ export function createOrderSocket(
     observer: Observer<ApolloLink.Result>,
   ): Consumer {
     let running: TransportSubscription | null = null;
+    // The current attachment's own token, so a late start report of an earlier one is dropped.
+    let attachment: object | null = null;
+    const hooks = operation.getContext() as SocketRunHooks;
+    const notify = (hook: (() => void) | undefined) => {
+      try {
+        hook?.();
+      } catch {
+        // A listener's fault must not stop the socket.
+      }
+    };
     const consumer: Consumer = {
       attach(transport) {
-        running?.unsubscribe();
+        consumer.detach();
+        const run = {};
+        attachment = run;
         running = transport.request(requestOf(operation), {
+          started: () => {
+            if (attachment === run) notify(hooks.onSocketStart);
+          },
           next: (result) => observer.next(result),
           error: (error) => {
             running = null;
+            attachment = null;
             endSubscription(consumer);
             observer.error(error);
           },
           complete: () => {
             running = null;
+            attachment = null;
             endSubscription(consumer);
             observer.complete();
           },
@@ -212,8 +239,11 @@ export function createOrderSocket(
       },
       detach() {
         const stream = running;
+        const wasRunning = attachment !== null;
         running = null;
+        attachment = null;
         stream?.unsubscribe();
+        if (wasRunning) notify(hooks.onSocketPause);
       },
       complete() {
         consumer.detach();

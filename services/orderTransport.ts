@@ -16,6 +16,8 @@ export type TransportObserver = {
   next(result: ApolloLink.Result): void;
   error(error: unknown): void;
   complete(): void;
+  /** The operation's start message has gone out on the acknowledged connection. */
+  started?(): void;
 };
 
 export type TransportSubscription = { unsubscribe(): void };
@@ -141,7 +143,8 @@ export function legacyTransportFactory(
       request(request, observer) {
         // The library would open a fresh socket for a request on a closed client.
         if (closed) return NO_SUBSCRIPTION;
-        return client
+        let running = true;
+        const subscription = client
           .request({
             query: request.query,
             variables: request.variables,
@@ -149,9 +152,26 @@ export function legacyTransportFactory(
           })
           .subscribe({
             next: (result) => observer.next(result as ApolloLink.Result),
-            error: (error: unknown) => observer.error(asError(error)),
-            complete: () => observer.complete(),
+            error: (error: unknown) => {
+              running = false;
+              observer.error(asError(error));
+            },
+            complete: () => {
+              running = false;
+              observer.complete();
+            },
           });
+        // The library sends the start message one promise step after the request (behind its
+        // middleware chain); a step queued now runs after that one.
+        Promise.resolve().then(() => {
+          if (running && !closed && acknowledged) observer.started?.();
+        });
+        return {
+          unsubscribe() {
+            running = false;
+            subscription.unsubscribe();
+          },
+        };
       },
       close() {
         if (closed) return;

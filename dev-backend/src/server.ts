@@ -321,11 +321,31 @@ export async function startDevBackend(options: StartOptions = {}) {
     socket.on('close', () => openConnections.delete(socket));
   });
 
+  /**
+   * Runs a started subscription; with a register delay it first waits, as a busy server does
+   * between taking the start and registering the listener. A socket gone meanwhile gets nothing.
+   */
+  let registering = 0;
+  async function registerSubscription(args: Parameters<typeof subscribe>[0]) {
+    const delay = state.ws.registerDelayMs;
+    if (delay > 0) {
+      registering += 1;
+      await sleep(delay).finally(() => {
+        registering -= 1;
+      });
+      // Each operation gets a shallow copy of its connection's context: the same headers record.
+      const { headers } = args.contextValue as RequestContext;
+      const stillOpen = [...liveSockets.values()].some((ctx) => ctx.headers === headers);
+      if (!stillOpen) return { data: null };
+    }
+    return subscribe(args);
+  }
+
   const subscriptionServer = SubscriptionServer.create(
     {
       schema,
       execute,
-      subscribe,
+      subscribe: registerSubscription,
       keepAlive: settings.keepAliveMs,
       onConnect: (
         params: Record<string, unknown>,
@@ -376,11 +396,19 @@ export async function startDevBackend(options: StartOptions = {}) {
       state.faults = [];
       return true;
     },
-    ws(behaviour: { refuse?: string | null; noAck?: boolean; refuseRate?: number; seed?: number }) {
+    ws(behaviour: {
+      refuse?: string | null;
+      noAck?: boolean;
+      refuseRate?: number;
+      seed?: number;
+      registerDelayMs?: number;
+    }) {
+      const delay = Number(behaviour.registerDelayMs ?? 0);
       state.ws = {
         refuse: behaviour.refuse ?? null,
         noAck: behaviour.noAck ?? false,
         refuseRate: behaviour.refuseRate ?? 0,
+        registerDelayMs: Number.isFinite(delay) && delay > 0 ? Math.min(delay, 60_000) : 0,
       };
       draw = seededDraws(behaviour.seed ?? 1);
       return true;
@@ -396,6 +424,8 @@ export async function startDevBackend(options: StartOptions = {}) {
     connections() {
       return [...liveSockets.values()].map((ctx) => ctx.headers);
     },
+    /** Started subscriptions still waiting out the register delay. */
+    registering: () => registering,
     publish(
       trigger: 'SubscribePlaceOrder' | 'SubscriptionOrder',
       payload: Record<string, unknown>,
@@ -448,7 +478,7 @@ export async function startDevBackend(options: StartOptions = {}) {
     if (keepData) {
       state.publicTokens = new Map();
       state.faults = [];
-      state.ws = { refuse: null, noAck: false, refuseRate: 0 };
+      state.ws = { refuse: null, noAck: false, refuseRate: 0, registerDelayMs: 0 };
     } else {
       Object.assign(state, createState(settings, now), { pubsub: state.pubsub });
       seed(state);
@@ -499,6 +529,8 @@ export async function startDevBackend(options: StartOptions = {}) {
         return control.closeSockets();
       case 'connections':
         return control.connections().length;
+      case 'registering':
+        return control.registering();
       case 'publish':
         return control.publish(
           body.trigger as 'SubscribePlaceOrder' | 'SubscriptionOrder',

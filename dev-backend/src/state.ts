@@ -24,8 +24,16 @@ export type Fault = {
   times?: number;
 };
 
-/** refuseRate: the share of connection attempts refused, drawn from a seeded sequence. */
-export type WsBehaviour = { refuse: string | null; noAck: boolean; refuseRate: number };
+/**
+ * refuseRate: the share of connection attempts refused, drawn from a seeded sequence;
+ * registerDelayMs: how long a started subscription waits before it hears anything.
+ */
+export type WsBehaviour = {
+  refuse: string | null;
+  noAck: boolean;
+  refuseRate: number;
+  registerDelayMs: number;
+};
 
 export type StoreAccount = { storeId: string; username: string; password: string };
 
@@ -63,7 +71,7 @@ export function createState(settings: DevSettings, now: () => number = Date.now)
     publicTokens: new Map(),
     signInFailures: new Map(),
     faults: [],
-    ws: { refuse: null, noAck: false, refuseRate: 0 },
+    ws: { refuse: null, noAck: false, refuseRate: 0, registerDelayMs: 0 },
     pubsub: new PubSub(),
     slices: new Map(),
     now,

@@ -3,15 +3,16 @@ import { BottomTabBar, Tabs, type BottomTabNavigationOptions } from 'expo-router
 import { getFocusedRouteNameFromRoute } from 'expo-router/react-navigation';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, misansFace, useVTheme, type IconName } from 'velko-ui';
 
 import { ROUTES } from '@/constants/routes';
 import { useImInboxRows } from '@/features/chat/inboxContext';
+import { FeedHealthNotice } from '@/features/orders/feed/FeedHealthNotice';
 
 import { HapticTab } from './HapticTab';
-import { isTabBarHidden, messagesBadge } from './tabBar';
+import { isTabBarHidden, messagesBadge, showsFeedNoticeAboveBar } from './tabBar';
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: ColorValue }) {
@@ -59,7 +60,17 @@ export function RootLayout() {
       screenOptions={screenOptions}
       tabBar={(props) => {
         const focused = props.state.routes[props.state.index];
-        return isTabBarHidden(pathname, focused?.state) ? null : <BottomTabBar {...props} />;
+        if (isTabBarHidden(pathname, focused?.state)) return null;
+        return (
+          <>
+            {showsFeedNoticeAboveBar(pathname) ? (
+              <View style={[styles.aboveBar, { bottom: BAR_HEIGHT + bottom }]}>
+                <FeedHealthNotice compact />
+              </View>
+            ) : null}
+            <BottomTabBar {...props} />
+          </>
+        );
       }}
     >
       <Tabs.Screen
@@ -120,3 +131,8 @@ export function RootLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  // Floats just above the bar, over the bottom of the page, like the bar itself.
+  aboveBar: { position: 'absolute', left: 0, right: 0 },
+});

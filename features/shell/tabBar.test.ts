@@ -1,4 +1,4 @@
-import { isTabBarHidden, messagesBadge } from './tabBar';
+import { isTabBarHidden, messagesBadge, showsFeedNoticeAboveBar } from './tabBar';
 
 describe('messagesBadge', () => {
   it.each([
@@ -35,5 +35,17 @@ describe('isTabBarHidden', () => {
     ['a state rebuilt from a link, not yet mounted', '/home/orders', { routes: [] }, false],
   ])('%s', (_, pathname, state, hidden) => {
     expect(isTabBarHidden(pathname, state)).toBe(hidden);
+  });
+});
+
+describe('showsFeedNoticeAboveBar', () => {
+  it.each([
+    ['the New list, which shows its own', '/home/orders', false],
+    ['the Processing list', '/home/orders/processing', false],
+    ['the order history, a drawer page', '/home/order-history', true],
+    ['the menu tab', '/menu', true],
+    ['the messages tab', '/messages', true],
+  ])('%s', (_name, pathname, shown) => {
+    expect(showsFeedNoticeAboveBar(pathname)).toBe(shown);
   });
 });

@@ -31,3 +31,8 @@ function isOpenDrawer(state: NestedState | undefined): boolean {
 export function isTabBarHidden(pathname: string, focusedTabState: object | undefined): boolean {
   return pathname.startsWith(BAR_FREE_PATH) || isOpenDrawer(focusedTabState as NestedState);
 }
+
+/** The orders home shows the feed's notice itself; every other tab page has it above the bar. */
+export function showsFeedNoticeAboveBar(pathname: string): boolean {
+  return pathname !== '/home/orders' && !pathname.startsWith('/home/orders/');
+}

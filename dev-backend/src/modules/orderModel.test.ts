@@ -43,9 +43,9 @@ function collect(
   return results;
 }
 
-async function until(done: () => boolean) {
+async function until(done: () => boolean, what = 'the condition') {
   for (let i = 0; i < 200 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
+  if (!done()) throw new Error(`waited in vain for ${what}`);
 }
 
 const subscribers = (channel: string) => backend.control.state().pubsub.subscriberCount(channel);
@@ -128,5 +128,27 @@ describe('the order model of the dev backend', () => {
     expect(refused).toBeGreaterThan(0);
     expect(refused).toBeLessThan(20);
     expect(await run()).toEqual(first);
+  });
+
+  it('registers a started subscription only after the register delay, and none for a socket gone meanwhile', async () => {
+    const channel = `place-order:${DEMO_STORE_ID}`;
+    backend.control.ws({ registerDelayMs: 300 });
+    const client = connect();
+    const store = collect(client, SUBSCRIBE_PLACE_ORDER, { restaurant: DEMO_STORE_ID });
+    await until(() => backend.control.connections().length === 1, 'one socket');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(subscribers(channel)).toBe(0);
+    backend.control.module('placeOrder', { order: { _id: 'o-in-the-gap' } });
+    await until(() => subscribers(channel) === 1, 'the subscriber');
+    backend.control.module('placeOrder', { order: { _id: 'o-after' } });
+    await until(() => store.length === 1, 'the push');
+    expect(store[0].subscribePlaceOrder.order._id).toBe('o-after');
+
+    const gone = connect();
+    collect(gone, SUBSCRIBE_PLACE_ORDER, { restaurant: DEMO_STORE_ID });
+    await until(() => backend.control.connections().length === 2, 'two sockets');
+    gone.close();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(subscribers(channel)).toBe(1);
   });
 });

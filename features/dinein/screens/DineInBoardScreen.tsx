@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
 
+import { FeedHealthNotice } from '@/features/orders/feed/FeedHealthNotice';
 import { centsText } from '@/features/orders/rules/money';
 import { errorText, merchantErrors } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
@@ -285,6 +286,7 @@ export function DineInBoardScreen() {
 
   return (
     <View testID="v-dinein-board" style={[styles.page, { backgroundColor: c.bg.canvas }]}>
+      <FeedHealthNotice />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refetchBoard} />}

@@ -258,3 +258,55 @@ describe('declining, cancelling and food ready', () => {
     expect(sentOf('Orders')).toEqual([]);
   });
 });
+
+describe('a refusal that says the card is out of date', () => {
+  const asked = (orders: OrderRecord[]) => () => ({ data: { restaurantOrders: orders } });
+
+  it.each<
+    [string, string, string, ScriptedResult, OrderRecord[], { new: string; processing: string }]
+  >([
+    [
+      'accept refused as already handled: the card takes the state another phone gave it',
+      'v-order-accept',
+      'AcceptOrder',
+      refusal('ORDER_ALREADY_HANDLED'),
+      [{ ...NEW, orderStatus: 'ACCEPTED', isRinged: false }, OTHER, ACCEPTED],
+      { new: 'o-other', processing: 'o-new,o-acc' },
+    ],
+    [
+      'accept refused as not found: the card leaves',
+      'v-order-accept',
+      'AcceptOrder',
+      refusal('ORDER_NOT_FOUND'),
+      [OTHER, ACCEPTED],
+      { new: 'o-other', processing: 'o-acc' },
+    ],
+  ])('%s', async (_name, button, operation, refused, listed, shown) => {
+    const { text, sentOf } = setup({ [operation]: () => refused, Orders: asked(listed) });
+    await pressIn('o-new', button);
+    await waitFor(() => expect(sentOf('Orders')).toHaveLength(1));
+    await waitFor(() =>
+      expect({ new: text('new'), processing: text('processing') }).toEqual(shown),
+    );
+  });
+
+  it('asks the list again after a decline refused as already handled', async () => {
+    const { text, sentOf } = setup({
+      CancelOrder: () => refusal('ORDER_ALREADY_HANDLED'),
+      Orders: asked([OTHER, ACCEPTED]),
+    });
+    await pressIn('o-new', 'v-order-decline');
+    fireEvent.press(screen.getByTestId('v-cancel-reason-TOO_BUSY'));
+    fireEvent.press(screen.getByTestId('v-cancel-confirm'));
+    await waitFor(() => expect(sentOf('Orders')).toHaveLength(1));
+    await waitFor(() => expect(text('new')).toBe('o-other'));
+  });
+
+  it('does not ask the list again for a failure that says nothing of the order', async () => {
+    const { sentOf } = setup({ AcceptOrder: () => refusal('INTERNAL_SERVER_ERROR', 'boom') });
+    await pressIn('o-new', 'v-order-accept');
+    await act(async () => {});
+    expect(await screen.findByText('boom')).toBeTruthy();
+    expect(sentOf('Orders')).toEqual([]);
+  });
+});

@@ -6,8 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CancelReasonCode } from '@/constants';
 import { translate } from '@/i18n';
+import { refetchOrders } from '@/services/apollo';
 
-import { showOrderFailure } from './orderFailure';
+import { namesStaleOrder, showOrderFailure } from './orderFailure';
 import {
   acceptOrderRequest,
   cancelOrderRequest,
@@ -53,6 +54,7 @@ export function useAcceptOrder() {
         set(IDLE);
       } catch (error) {
         showOrderFailure(error);
+        if (namesStaleOrder(error)) refetchOrders(client);
         set({ loading: false, error });
         throw error;
       }
@@ -75,6 +77,7 @@ export function useCancelOrder() {
         return true;
       } catch (error) {
         showOrderFailure(error);
+        if (namesStaleOrder(error)) refetchOrders(client);
         set({ loading: false, error });
         return false;
       }

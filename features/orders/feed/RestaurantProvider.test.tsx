@@ -60,6 +60,12 @@ const createTransport: OrderTransportFactory = (_url, _params, reports) => {
     request(request, observer) {
       const stream = { operationName: request.operationName, observer, stopped: false };
       socket.streams.push(stream);
+      // As the real transport does: the start goes out a promise step after the request.
+      queueMicrotask(() => {
+        if (stream.stopped || socket.closed) return;
+        sent.push(`start ${request.operationName}`);
+        observer.started?.();
+      });
       return {
         unsubscribe: () => {
           stream.stopped = true;
@@ -73,6 +79,11 @@ const createTransport: OrderTransportFactory = (_url, _params, reports) => {
 };
 
 const client = setupApollo({ fetch, createTransport });
+const refetches = () => sent.filter((name) => name === 'Orders').length;
+/** The `Orders` requests sent after the store subscription last started. */
+const refetchesAfterStart = () =>
+  sent.slice(sent.lastIndexOf('start SubscribePlaceOrder')).filter((name) => name === 'Orders')
+    .length;
 const live = () => sockets.filter((s) => !s.closed);
 const runningFeeds = () =>
   sockets
@@ -170,8 +181,8 @@ describe('the live order feed', () => {
     await settle();
     expect(before.closed).toBe(true);
     expect(live()).toHaveLength(1);
-    // The socket's resync after the new connection refetches the list.
-    expect(sent.filter((name) => name === 'Orders')).toHaveLength(2);
+    // The list is read again once the subscription runs on the new connection.
+    expect(refetchesAfterStart()).toBeGreaterThan(0);
   });
 
   it('refetches for a chat order card but not for other chat messages', async () => {
@@ -179,26 +190,28 @@ describe('the live order feed', () => {
     // Connected before the feed mounts, so the connection itself asks for nothing here.
     await chat?.module.connect('im-uid', 'im-token', 'ruvo-token');
     await renderFeed();
-    const orders = () => sent.filter((name) => name === 'Orders').length;
+    const before = refetches();
     act(() => void chat?.controls.post('c-1', { contentType: 1 }));
     await settle();
-    expect(orders()).toBe(1);
+    expect(refetches()).toBe(before);
     serverOrders = [...serverOrders, testOrder({ _id: 'o-3' })];
     act(() => void chat?.controls.post('c-1', { contentType: 3001 }));
     await settle();
-    expect(orders()).toBe(2);
+    expect(refetches()).toBe(before + 1);
     await shows('new o-3; processing o-1');
   });
 
-  it('renews a feed the server completes, with a refetch, but not one a full reset ended', async () => {
+  it('renews a feed the server completes, refetching after it runs again, but not one a full reset ended', async () => {
     await renderFeed();
+    await settle(2_100); // past the first start's second catch-up
     const made = () => sockets.flatMap((s) => s.streams).length;
+    sent.length = 0;
     act(() => runningFeeds()[0].observer.complete());
     await settle(1_400);
     expect(made()).toBe(1);
     await settle(200);
     expect(made()).toBe(2);
-    expect(sent.filter((name) => name === 'Orders')).toHaveLength(2);
+    expect(sent).toEqual(['start SubscribePlaceOrder', 'Orders']);
 
     act(() => resetWebSocket(true));
     await settle(1_600);

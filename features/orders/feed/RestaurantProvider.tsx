@@ -1,16 +1,25 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { onChatConnected, onChatOrderCard } from '@/features/chat/chatEvents';
 import { useInternet } from '@/features/connectivity/InternetProvider';
 import { onForeground } from '@/platform/appState';
 import { secureStore } from '@/platform/secureStore';
+import { refetchLiveOrders } from '@/services/apollo';
 
 import { GET_ORDERS } from '../documents';
 import type { OrdersData } from '../types';
 import { useFeedProbe } from './feedProbe';
-import { orderFeedDeps, refetchOrders } from './feedWiring';
-import { createOrderFeed } from './orderFeed';
+import { orderFeedDeps } from './feedWiring';
+import { createOrderFeed, type FeedHealth, IDLE_HEALTH } from './orderFeed';
 import { useGroupNoRefetch } from './useGroupNoRefetch';
 
 /** Secure-storage key of a push token that nothing in the app writes; read for the context. */
@@ -28,6 +37,8 @@ export type RestaurantContextValue = {
 };
 
 const Context = createContext<Partial<RestaurantContextValue>>({});
+// Apart from the list, so a change of health redraws only what shows it.
+export const FeedHealthContext = createContext<FeedHealth>(IDLE_HEALTH);
 
 async function readNotificationToken(): Promise<unknown> {
   try {
@@ -42,9 +53,15 @@ async function readNotificationToken(): Promise<unknown> {
 function Provider({ children }: { children: ReactNode }) {
   const client = useApolloClient();
   const { isConnected } = useInternet();
-  const query = useQuery(GET_ORDERS, { fetchPolicy: 'cache-and-network' });
+  // Every refetch of the list is a request of its own: one that joined a request sent before the
+  // store subscription started could miss an order placed in between.
+  const query = useQuery(GET_ORDERS, {
+    fetchPolicy: 'cache-and-network',
+    context: { queryDeduplication: false },
+  });
   const [notificationToken, setNotificationToken] = useState<unknown>(null);
   const [feed] = useState(() => createOrderFeed(orderFeedDeps(client)));
+  const health = useSyncExternalStore(feed.onHealth, feed.health, feed.health);
 
   useEffect(() => {
     let mounted = true;
@@ -82,13 +99,17 @@ function Provider({ children }: { children: ReactNode }) {
       error: query.error,
       data,
       subscribeToMoreOrders: feed.subscribeToMoreOrders,
-      refetch: () => refetchOrders(client),
+      refetch: () => refetchLiveOrders(client),
       networkStatus: query.networkStatus,
       notificationToken,
     }),
     [query.loading, query.error, data, feed, client, query.networkStatus, notificationToken],
   );
-  return <Context.Provider value={value}>{children}</Context.Provider>;
+  return (
+    <FeedHealthContext.Provider value={health}>
+      <Context.Provider value={value}>{children}</Context.Provider>
+    </FeedHealthContext.Provider>
+  );
 }
 
 /** The feed's context and its provider. */
@@ -97,4 +118,9 @@ export const RestaurantContext = { Context, Provider };
 /** The live order feed; an empty record outside the provider. */
 export function useRestaurantContext(): Partial<RestaurantContextValue> {
   return useContext(Context);
+}
+
+/** Whether the feed hears the store's orders; idle outside the provider. */
+export function useFeedHealth(): FeedHealth {
+  return useContext(FeedHealthContext);
 }

@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { fullSocketResets, resetWebSocket } from '@/services/apollo';
+import { fullSocketResets, refetchLiveOrders, resetWebSocket } from '@/services/apollo';
+import type { SocketRunHooks } from '@/services/orderSocket';
 import { getStoreId } from '@/services/storage';
 
 import { GET_ORDERS, SUBSCRIBE_PLACE_ORDER } from '../documents';
@@ -15,11 +16,6 @@ export type FeedSocketControls = {
 
 const runControls: FeedSocketControls = { resetWebSocket, fullResets: fullSocketResets };
 
-/** Refetches the live list; its failure is the caller's to ignore. */
-export function refetchOrders(client: ApolloClient): Promise<unknown> {
-  return Promise.resolve(client.refetchQueries({ include: [GET_ORDERS] }));
-}
-
 /**
  * What the feed engine needs, over a GraphQL client: the store subscription, whose events are
  * folded into the cached `Orders` answer, the refetch and the socket's soft reset.
@@ -32,8 +28,14 @@ export function orderFeedDeps(
     readStoreId: getStoreId,
     subscribe(storeId, stream) {
       const resetsAtStart = controls.fullResets();
+      const context: SocketRunHooks & { queryDeduplication: boolean } = {
+        onSocketStart: () => stream.started(),
+        onSocketPause: () => stream.paused(),
+        // Its own operation on the socket, so the hooks above are its own.
+        queryDeduplication: false,
+      };
       return client
-        .subscribe({ query: SUBSCRIBE_PLACE_ORDER, variables: { restaurant: storeId } })
+        .subscribe({ query: SUBSCRIBE_PLACE_ORDER, variables: { restaurant: storeId }, context })
         .subscribe({
           next(result) {
             if (result.error) {
@@ -53,7 +55,7 @@ export function orderFeedDeps(
           },
         });
     },
-    refetch: () => refetchOrders(client),
+    refetch: () => refetchLiveOrders(client),
     softResetSocket: () => controls.resetWebSocket(false),
   };
 }

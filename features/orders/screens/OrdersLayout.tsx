@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useVTheme } from 'velko-ui';
 
 import { DineInBoardScreen } from '@/features/dinein/screens/DineInBoardScreen';
+import { FeedHealthNotice } from '@/features/orders/feed/FeedHealthNotice';
 import { BizSwitch, type HomeMode } from '@/features/orders/home/BizSwitch';
 import { OrdersHeaderBar } from '@/features/orders/home/OrdersHeaderBar';
 import { SegmentBar } from '@/features/orders/home/SegmentBar';
@@ -21,6 +22,8 @@ export function OrdersLayout() {
     <View style={{ flex: 1, backgroundColor: c.bg.canvas, paddingBottom: tabBarHeight }}>
       <OrdersHeaderBar />
       <BizSwitch mode={mode} onChange={setMode} />
+      {/* The board brings its own. */}
+      {mode === 'dinein' ? null : <FeedHealthNotice />}
       {mode === 'dinein' ? (
         <DineInBoardScreen />
       ) : (
