@@ -1,19 +1,12 @@
 // The item editor's fields as a store types into them, over the in-process backend: number boxes,
 // the picture upload against Save, and tags.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router } from 'expo-router';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { menuOf } from '@/dev-backend/src/modules/menu';
 import { DEMO_STORE_ID } from '@/dev-backend/src/modules/store';
-import type { StoreProfileRecord } from '@/features/store/types';
-import { AlertHost } from '@/platform/alerts';
 import { imagePickerStandIn } from '@/platform/imagePicker.web';
 import { inProcessBackend, type InProcessBackend } from '@/test-support/inProcessBackend';
-import { screenProviders } from '@/test-support/renderScreen';
-
-import { FoodFormScreen } from './FoodFormScreen';
+import { openFoodEditor, type FoodEditorParams } from '@/test-support/foodEditor';
 
 let backend: InProcessBackend;
 
@@ -23,30 +16,7 @@ beforeEach(() => {
 
 const stored = (id: string) => menuOf(backend.state, DEMO_STORE_ID).foods.get(id);
 
-async function openEditor(params: { foodId?: string; categoryId?: string }) {
-  const Providers = screenProviders({
-    client: backend.client,
-    user: { dataProfile: { _id: DEMO_STORE_ID } as StoreProfileRecord },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Providers>
-      {children}
-      <AlertHost />
-    </Providers>
-  );
-  renderRouter(
-    {
-      '(protected)/(tabs)/menu/index': () => <Text testID="v-menu-standin">menu</Text>,
-      '(protected)/(tabs)/menu/food-form': FoodFormScreen,
-    },
-    { initialUrl: '/menu', wrapper },
-  );
-  await screen.findByTestId('v-menu-standin');
-  act(() => {
-    router.push({ pathname: '/(protected)/(tabs)/menu/food-form', params });
-  });
-  await screen.findByTestId('v-food-basics');
-}
+const openEditor = (params: FoodEditorParams) => openFoodEditor(backend, params);
 
 const press = (testID: string) =>
   act(async () => {

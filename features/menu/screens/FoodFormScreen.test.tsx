@@ -1,16 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { menuOf } from '@/dev-backend/src/modules/menu';
 import { DEMO_STORE_ID } from '@/dev-backend/src/modules/store';
-import type { StoreProfileRecord } from '@/features/store/types';
-import { AlertHost } from '@/platform/alerts';
 import { inProcessBackend, type InProcessBackend } from '@/test-support/inProcessBackend';
-import { screenProviders } from '@/test-support/renderScreen';
-
-import { FoodFormScreen } from './FoodFormScreen';
+import { openFoodEditor, type FoodEditorParams } from '@/test-support/foodEditor';
 
 let backend: InProcessBackend;
 
@@ -23,30 +17,7 @@ const storedByTitle = (title: string) =>
   [...menuOf(backend.state, DEMO_STORE_ID).foods.values()].find((food) => food.title === title);
 
 /** The menu list stand-in with the editor pushed over it, as the list opens it. */
-async function openEditor(params: { foodId?: string; categoryId?: string } = {}) {
-  const Providers = screenProviders({
-    client: backend.client,
-    user: { dataProfile: { _id: DEMO_STORE_ID } as StoreProfileRecord },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Providers>
-      {children}
-      <AlertHost />
-    </Providers>
-  );
-  renderRouter(
-    {
-      '(protected)/(tabs)/menu/index': () => <Text testID="v-menu-standin">menu</Text>,
-      '(protected)/(tabs)/menu/food-form': FoodFormScreen,
-    },
-    { initialUrl: '/menu', wrapper },
-  );
-  await screen.findByTestId('v-menu-standin');
-  act(() => {
-    router.push({ pathname: '/(protected)/(tabs)/menu/food-form', params });
-  });
-  await screen.findByTestId('v-food-basics');
-}
+const openEditor = (params: FoodEditorParams = {}) => openFoodEditor(backend, params);
 
 const press = async (testID: string) => {
   await act(async () => {
@@ -355,26 +326,12 @@ describe('the item editor', () => {
 
 describe('the item editor opened by its address', () => {
   /** The editor as a reload leaves it: no list below it to go back to. */
-  async function openCold() {
-    const Providers = screenProviders({
-      client: backend.client,
-      user: { dataProfile: { _id: DEMO_STORE_ID } as StoreProfileRecord },
-    });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Providers>
-        {children}
-        <AlertHost />
-      </Providers>
+  const openCold = () =>
+    openFoodEditor(
+      backend,
+      { foodId: 'food-wonton-soup', categoryId: 'cat-noodles' },
+      { cold: true },
     );
-    renderRouter(
-      {
-        '(protected)/(tabs)/menu/index': () => <Text testID="v-menu-standin">menu</Text>,
-        '(protected)/(tabs)/menu/food-form': FoodFormScreen,
-      },
-      { initialUrl: '/menu/food-form?foodId=food-wonton-soup&categoryId=cat-noodles', wrapper },
-    );
-    await screen.findByTestId('v-food-basics');
-  }
 
   it('still asks before its app-bar back drops edits, then leads to the menu', async () => {
     await openCold();
