@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   TextInput,
   View,
@@ -11,7 +11,7 @@ import {
 import { misansFace } from '../tokens/fonts';
 import { radius, space } from '../tokens/scales';
 import { useVTheme } from '../theme/ThemeProvider';
-import { NO_FOCUS_RING } from './Input';
+import { NO_FOCUS_RING, useFocusFlag } from './Input';
 import { T } from './T';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
@@ -35,7 +35,7 @@ export function Field({
   ...input
 }: FieldProps) {
   const { c } = useVTheme();
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
   // An error outranks focus.
   const borderColor = error ? c.feedback.danger : focused ? c.border.focus : c.border.default;
 
@@ -67,14 +67,7 @@ export function Field({
         <TextInput
           {...input}
           placeholderTextColor={c.text.tertiary}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...focusHandlers}
           style={[
             {
               flex: 1,
