@@ -2,7 +2,7 @@ import { print } from 'graphql';
 import type { Page } from 'playwright-core';
 
 import { control, openApp } from './support/browser';
-import { signIn, sharedBrowser } from './support/session';
+import { signIn, sharedBrowser, subscribed } from './support/session';
 import { ACCEPT_ORDER } from '@/features/orders/documents';
 
 import { DEMO, E2E_BACKEND, E2E_WEB } from './support/env';
@@ -49,15 +49,19 @@ describe('order detail', () => {
     });
     expect(((await res.json()) as { errors?: unknown }).errors).toBeUndefined();
     // The card's own order subscription brings the change.
-    await page.getByTestId('v-order-ready').waitFor();
-    expect(await page.getByTestId('v-order-accept').count()).toBe(0);
+    // A pickup order once accepted has no buttons of its own left.
+    await page.getByTestId('v-order-accept').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('v-order-decline').count()).toBe(0);
     await context.close();
   });
 
-  it('tells the second device that the order was already handled and puts it back', async () => {
+  it('tells the second device that the order was already handled and shows its real state', async () => {
     const { context, page } = await openApp(browser());
     await signIn(page);
     await openDetail(page, 'demo-order-pickup-new');
+    // Past the catch-ups that follow the subscription's start, so only the tap can find out.
+    await subscribed();
+    await page.waitForTimeout(2_500);
     // Another phone got there first, and its push has not reached this one yet.
     await control('updateOrder', {
       id: 'demo-order-pickup-new',
@@ -66,8 +70,9 @@ describe('order detail', () => {
 
     await page.getByTestId('v-order-accept').click();
     await page.getByText('Order already handled').waitFor();
-    await page.getByTestId('v-order-accept').waitFor();
-    expect(await page.getByTestId('v-order-decline').count()).toBe(1);
+    // A pickup order once accepted has no buttons of its own left.
+    await page.getByTestId('v-order-accept').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('v-order-decline').count()).toBe(0);
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { control, openApp } from './support/browser';
-import { signIn, sharedBrowser } from './support/session';
+import { signIn, sharedBrowser, subscribed } from './support/session';
 
 // The live order feed in the web build: orders the backend pushes reach the cached list the feed
 // renders from, read through the build's test controls (the order lists are not on screen yet).
@@ -33,14 +33,6 @@ async function waitForStatus(page: Page, id: string, status: string) {
 }
 
 /** The store subscription is running once the backend hears it (a socket alone is not enough). */
-async function subscribed() {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await control<number>('orderSubscribers')) > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no socket');
-}
-
 describe('the live order feed', () => {
   it('lists a placed order at once and follows it to delivery', async () => {
     const { context, page } = await openApp(browser());

@@ -29,3 +29,12 @@ export async function signIn(page: Page) {
   await page.getByTestId('login-submit').click();
   await page.getByTestId('v-drawer-toggle').waitFor();
 }
+
+/** Waits until the backend has registered the app's store subscription. */
+export async function subscribed() {
+  for (let i = 0; i < 100; i += 1) {
+    if ((await control<number>('orderSubscribers')) > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no socket');
+}
