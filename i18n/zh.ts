@@ -690,5 +690,11 @@ export const zh: Catalogue = {
   combo_add_item: '添加菜品…',
   combo_add_group: '新增一组',
 
+  // Orders and dine-in: the pickup banner and a void whose answer never came
+  announce_pickup_new: '新自取订单',
+  void_unknown_title: '退菜结果未确认',
+  void_unknown_message:
+    '没有收到回复，退菜可能已经成功，也可能没有。点重试会用原来的退菜记录核对，不会重复退菜。',
+
   ...serverCodesZh,
 };
