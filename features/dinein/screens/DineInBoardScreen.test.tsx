@@ -105,6 +105,30 @@ describe('settling a table in cash', () => {
     expect(within(await alertBox()).getByText('Table settled')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['settle', 'v-dinein-settle', 'SettleTableSession', [[NOODLES]], 'A1'],
+    ['clear', 'v-dinein-clear', 'ClearDiningTable', [], 'B1'],
+  ] as const)(
+    'sends one %s for two taps on its confirmation in one go',
+    async (_name, button, operation, rounds, table) => {
+      seatTable(
+        table,
+        rounds.map((round) => [...round]),
+      );
+      show();
+      await openTile(`t-${table}`);
+      fireEvent.press(await screen.findByTestId(button));
+      await alertBox();
+      await act(async () => {
+        const confirm = screen.getByTestId('v-alert-button-1');
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+      });
+      await waitFor(() => expect(screen.queryByTestId('v-dinein-sheet')).toBeNull());
+      expect(backend.sent.filter((name) => name === operation)).toEqual([operation]);
+    },
+  );
+
   it('shows the refusal of a table settled meanwhile elsewhere', async () => {
     seatTable('A1', [[NOODLES]]);
     show();
@@ -179,6 +203,24 @@ describe('clearing a table that never ordered', () => {
     await askClear();
     await waitFor(() => expect(screen.queryByTestId('v-dinein-sheet')).toBeNull());
     expect(sessionOf('s-B1').state).toBe('CLEARED');
+  });
+});
+
+describe('clearing after the rounds could not be read', () => {
+  it('offers Clear table only once the rounds are known to be none', async () => {
+    seatTable('C1', [[NOODLES]]);
+    seatTable('B1');
+    backend.state.faults = [{ operation: 'DineInSessionOrders', code: 'INTERNAL_SERVER_ERROR' }];
+    show();
+    await openTile('t-C1');
+    // The fetch failed: an empty list here says nothing about the table's rounds.
+    await waitFor(() => expect(backend.sent).toContain('DineInSessionOrders'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('v-dinein-clear')).toBeNull();
+    fireEvent.press(screen.getByTestId('v-dinein-sheet-close'));
+
+    await openTile('t-B1');
+    expect(await screen.findByTestId('v-dinein-clear')).toBeOnTheScreen();
   });
 });
 

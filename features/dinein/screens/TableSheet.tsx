@@ -13,6 +13,8 @@ export type TableSheetProps = {
   row: BoardRow | null;
   rounds: SessionOrder[];
   roundsLoading: boolean;
+  /** The last rounds fetch answered, so an empty list means the session has none. */
+  roundsKnown: boolean;
   /** The table's ordering address, once the tables have loaded. */
   address: string | null;
   clearing: boolean;
@@ -69,6 +71,7 @@ function SheetBody({
   row,
   rounds,
   roundsLoading,
+  roundsKnown,
   address,
   clearing,
   settling,
@@ -171,7 +174,7 @@ function SheetBody({
           onPress={onOrderForGuest}
           style={styles.grow}
         />
-        {hasSession && !isSettling && !roundsLoading && rounds.length === 0 ? (
+        {hasSession && !isSettling && !roundsLoading && roundsKnown && rounds.length === 0 ? (
           <Button
             testID="v-dinein-clear"
             variant="dangerSoft"
