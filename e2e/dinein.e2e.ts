@@ -9,6 +9,9 @@ const answerAlert = async (page: Page, index: number) => {
   await page.getByTestId(`v-alert-button-${index}`).click();
 };
 
+/** Taps on rows and buttons that just came in or moved are not taken for a moment. */
+const standStill = (page: Page) => page.waitForTimeout(450);
+
 describe('the dine-in board', () => {
   it("shows a guest's round, serves it, settles the table in cash and clears the next guests", async () => {
     await control('setDineInConfig', { dineInEnabled: true });
@@ -28,6 +31,8 @@ describe('the dine-in board', () => {
     await page.getByText('1 桌用餐中').waitFor({ timeout: 15_000 });
     await page.getByTestId('dinein-table-table-a1').click();
     const lineId = round.items[0]._id;
+    await page.getByTestId(`v-dinein-serve-all-${lineId}`).waitFor();
+    await standStill(page);
     await page.getByTestId(`v-dinein-serve-all-${lineId}`).click();
     await page.getByText('All dishes served').waitFor();
 
@@ -41,6 +46,8 @@ describe('the dine-in board', () => {
     await control('guestOpenTable', { tableId: 'table-a1' });
     await page.getByText('1 桌用餐中').waitFor({ timeout: 15_000 });
     await page.getByTestId('dinein-table-table-a1').click();
+    await page.getByTestId('v-dinein-clear').waitFor();
+    await standStill(page);
     await page.getByTestId('v-dinein-clear').click();
     await answerAlert(page, 1);
     await page.getByTestId('v-dinein-sheet').waitFor({ state: 'detached' });
@@ -63,13 +70,18 @@ describe('a void whose answer was lost', () => {
     await signIn(page);
     await page.goto(page.url().replace(/\/home\/orders.*$/, '/dinein'));
     await page.getByTestId('dinein-table-table-b2').click();
+    await page.getByTestId(`v-dinein-void-${lineId}`).waitFor();
+    await standStill(page);
     await page.getByTestId(`v-dinein-void-${lineId}`).click();
     await page.getByTestId('v-void-reason-0').click();
     await page.getByTestId('v-void-confirm').click();
     await page.getByText('Void 1 × Fried rice? Order total ¥45.00 → ¥30.00.').waitFor();
     await control('dropNextVoidAnswer', {});
     await answerAlert(page, 1);
-    await page.getByText('Void failed').waitFor();
+    // The backend applied it; the app cannot know, and says so instead of "failed".
+    await page.getByText('Void result unknown').waitFor();
+    expect(await page.getByText('Void failed').count()).toBe(0);
+    await answerAlert(page, 0);
     await page.getByTestId('v-void-pending').waitFor();
     expect(await control<{ count: number }>('voidRequestCount', {})).toEqual({ count: 1 });
 

@@ -22,6 +22,9 @@ describe('order detail', () => {
     expect(await page.getByText('Please ring the bell twice').count()).toBe(1);
 
     await page.getByTestId('v-order-accept').click();
+    // Food ready comes in where Accept was, and takes taps once it has stood still a moment.
+    await page.getByTestId('v-order-ready').waitFor();
+    await page.waitForTimeout(450);
     await page.getByTestId('v-order-ready').click();
     await page.getByTestId('v-order-ready-at').waitFor();
     expect(await page.getByTestId('v-order-accept').count()).toBe(0);

@@ -61,6 +61,45 @@ describe('orders home', () => {
   });
 });
 
+describe('two quick taps on Accept', () => {
+  it('accept only the order under the finger, not the one that slides into its place', async () => {
+    // Two orders of the same make, so the second card's Accept lands where the first one's was.
+    await control('setOrders', {
+      orders: [
+        { _id: 'e2e-first', placedMinutesAgo: 1 },
+        { _id: 'e2e-second', placedMinutesAgo: 2 },
+      ],
+    });
+    const { context, page } = await openApp(browser());
+    await signIn(page);
+    const first = page.getByTestId('v-order-card-e2e-first').getByTestId('v-order-accept');
+    const second = page.getByTestId('v-order-card-e2e-second').getByTestId('v-order-accept');
+    await second.waitFor();
+    const box = (await first.boundingBox())!;
+    const secondBox = (await second.boundingBox())!;
+    expect(secondBox.y).toBeGreaterThan(box.y);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+
+    type Stored = { _id: string; orderStatus: string };
+    const statuses = async () =>
+      Object.fromEntries(
+        (await control<Stored[]>('orders')).map((order) => [order._id, order.orderStatus]),
+      );
+    expect(await until(statuses, (all) => all['e2e-first'] === 'ACCEPTED')).toMatchObject({
+      'e2e-first': 'ACCEPTED',
+    });
+    await page.waitForTimeout(800);
+    expect(await statuses()).toMatchObject({ 'e2e-first': 'ACCEPTED', 'e2e-second': 'PENDING' });
+    // The second card did slide up under the pointer, and took no accept.
+    expect(Math.abs((await second.boundingBox())!.y - box.y)).toBeLessThan(2);
+    await context.close();
+  });
+});
+
 describe('order history', () => {
   it('pages through the orders and narrows them by chip and by an order-number search', async () => {
     const delivered = Array.from({ length: 31 }, (_, i) => ({

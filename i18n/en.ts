@@ -803,6 +803,11 @@ const english = {
   feed_seconds: '{{n}} s',
   feed_minutes: '{{n}} min',
   feed_hours: '{{n}} h',
+  // Orders and dine-in: the pickup banner and a void whose answer never came
+  announce_pickup_new: 'New pickup order',
+  void_unknown_title: 'Void result unknown',
+  void_unknown_message:
+    'No answer came back, so the void may or may not have gone through. Retry to check the original request; it will not void the dish twice.',
 
   ...serverCodesEn,
 };

@@ -761,6 +761,11 @@ export const zh: Catalogue = {
   feed_seconds: '{{n}} 秒',
   feed_minutes: '{{n}} 分钟',
   feed_hours: '{{n}} 小时',
+  // Orders and dine-in: the pickup banner and a void whose answer never came
+  announce_pickup_new: '新自取订单',
+  void_unknown_title: '退菜结果未确认',
+  void_unknown_message:
+    '没有收到回复，退菜可能已经成功，也可能没有。点重试会用原来的退菜记录核对，不会重复退菜。',
 
   ...serverCodesZh,
 };

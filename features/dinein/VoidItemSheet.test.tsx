@@ -9,6 +9,7 @@ import {
   placeRound,
   type DevSession,
 } from '@/dev-backend/src/modules/dinein';
+import { SHIFT_HOLD_MS } from '@/lib/shiftGuard';
 import { AlertHost } from '@/platform/alerts';
 import { clearAlerts } from '@/platform/alerts.web';
 import { createCache } from '@/services/cachePolicies';
@@ -52,7 +53,10 @@ async function openVoid() {
   );
   fireEvent.press(await screen.findByTestId('dinein-table-t-A1'));
   const line = lineOf('s-A1');
-  fireEvent.press(await screen.findByTestId(`v-dinein-void-${line._id}`));
+  await screen.findByTestId(`v-dinein-void-${line._id}`);
+  // The rounds just came in; their buttons take taps once they have stood still.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, SHIFT_HOLD_MS)));
+  fireEvent.press(screen.getByTestId(`v-dinein-void-${line._id}`));
   return screen.findByTestId('v-void-sheet');
 }
 
@@ -109,7 +113,9 @@ describe('voiding from the board', () => {
     expect(await screen.findByTestId('v-void-pending')).toHaveTextContent(
       'The result of voiding 1 × Beef noodles is unknown. Retry to check the original request.',
     );
-    expect(within(screen.getByTestId('v-alert')).getByText('Void failed')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('v-alert')).getByText('Void result unknown'),
+    ).toBeOnTheScreen();
     expect(lineOf('s-A1').voidQty).toBe(1);
     await answerAlert(0);
 

@@ -223,19 +223,22 @@ describe('a void from preview to the real call', () => {
 
 describe('the outcome of the real call', () => {
   it.each([
-    ['a network failure', new TypeError('Network request failed')],
-    ['a time-out', new TypeError('Request timed out after 15000 ms')],
-    ['HTTP 502', httpError(502)],
-    ['HTTP 429', httpError(429)],
-    ['an ended session', codeError('UNAUTHENTICATED')],
-    ['a server fault', codeError('INTERNAL_ERROR')],
-  ])('keeps the request after %s and retries it unchanged', async (_name, error) => {
+    ['a network failure', new TypeError('Network request failed'), 'Void result unknown'],
+    ['a time-out', new TypeError('Request timed out after 15000 ms'), 'Void result unknown'],
+    ['HTTP 502', httpError(502), 'Void result unknown'],
+    ['a gateway that is down', codeError('SERVICE_UNAVAILABLE'), 'Void result unknown'],
+    ['a server fault', codeError('INTERNAL_ERROR'), 'Void result unknown'],
+    ['HTTP 429', httpError(429), 'Void failed'],
+    ['an ended session', codeError('UNAUTHENTICATED'), 'Void failed'],
+  ])('keeps the request after %s and retries it unchanged', async (_name, error, title) => {
     const w = world();
     await w.flow.load(true, false);
     await w.next();
     w.answers.push(error);
     await w.press('Void');
-    expect(w.alerts[1].title).toBe('Void failed');
+    // Without an answer the void may have gone through: it is reported as unknown, not failed.
+    expect(w.alerts[1].title).toBe(title);
+    if (title === 'Void result unknown') expect(w.alerts[1].message).toMatch(/may or may not/);
     const kept = await w.stored();
     expect(kept?.variables).toEqual(w.sent[1]);
     expect(w.flow.getState().pending).toEqual(kept);
@@ -245,6 +248,17 @@ describe('the outcome of the real call', () => {
     expect(w.sent[2]).toEqual(w.sent[1]);
     expect(await w.stored()).toBeNull();
     expect(w.done).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports no failure when the void went through but its record cannot be removed', async () => {
+    const w = world();
+    await w.flow.load(true, false);
+    await w.next();
+    w.storage.failNext('removeItem');
+    await w.press('Void');
+    expect(w.done).toHaveBeenCalledTimes(1);
+    expect(w.alerts).toHaveLength(1);
+    expect(w.flow.getState()).toMatchObject({ pending: null, busy: false });
   });
 
   it.each([

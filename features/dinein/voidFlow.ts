@@ -140,16 +140,23 @@ export function createVoidFlow(deps: VoidFlowDeps): VoidFlow {
       if (failure === null) {
         set({ pending: null });
         onDone();
-        await storage.removeItem(key);
+        // The void is done; a record left behind only brings back a retry that the backend
+        // answers as the same request.
+        await storage.removeItem(key).catch(() => undefined);
         return;
       }
       const outcome = voidOutcome(failure);
       if (outcome === 'unknown') {
+        // No answer is not a refusal: the backend may have applied it.
+        deps.alert(t('void_unknown_title'), t('void_unknown_message'));
+        return;
+      }
+      if (outcome === 'unjudged') {
         fail(voidErrText(failure, t));
         return;
       }
       set({ pending: null });
-      await storage.removeItem(key);
+      await storage.removeItem(key).catch(() => undefined);
       if (outcome === 'changed') {
         const { orderId, itemId, qty, reason } = record.variables;
         await preview(record.shopId, record.title, { orderId, itemId, qty, reason }, onDone);

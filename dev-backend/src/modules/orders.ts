@@ -300,6 +300,13 @@ export const ordersModule: DevModule = {
       }
       return order;
     },
+    /** The stored orders of a store, with their status: { restaurant? }. */
+    orders: (state, body) =>
+      storeOrders(state, storeOf(body)).map(({ _id, orderId, orderStatus }) => ({
+        _id,
+        orderId,
+        orderStatus,
+      })),
     /** How many live store subscriptions hear the store's new orders now: { restaurant? }. */
     orderSubscribers: (state, body) =>
       state.pubsub.subscriberCount(placeOrderChannel(storeOf(body))),

@@ -4,22 +4,33 @@ import type { Translate } from '@/i18n/setup';
 import { errorText, merchantErrors } from '@/lib/errorText';
 
 /**
- * What a failed real void tells about the void itself. unknown: the backend may or may not have
- * applied it, so the stored request is kept for a retry; the others are definite refusals.
+ * What a failed real void tells about the void itself. unknown: no answer, a server fault or a code
+ * this app does not know, so the backend may have applied it; unjudged: refused before it was
+ * looked at (the session, a rate limit), so it did not happen yet. Both keep the stored request for
+ * a retry with the same id. The others are definite: the request is settled and is dropped.
  */
-export type VoidOutcome = 'unknown' | 'changed' | 'conflict' | 'refused';
+export type VoidOutcome = 'unknown' | 'unjudged' | 'changed' | 'conflict' | 'refused';
 
-// Codes that say nothing about the void: the request was not judged (session, load, server fault).
+// Refused before the void was judged: the session (whose own rules sign the store out), the load.
 const UNJUDGED_CODES: ReadonlySet<string> = new Set([
   'UNAUTHENTICATED',
   'TOKEN_EXPIRED',
   'INVALID_TOKEN',
   'CREDENTIAL_CHANGED',
   'RATE_LIMITED',
-  'INTERNAL_ERROR',
-  'INTERNAL_SERVER_ERROR',
-  'NETWORK_ERROR',
-  'NETWORK_TIMEOUT',
+]);
+
+// The void's own final answers, and refusals that the same request would get every time: keeping
+// one of these would hold every void of the store behind a retry that can never succeed.
+const FINAL_CODES: ReadonlySet<string> = new Set([
+  'ORDER_VOID_INVALID',
+  'ORDER_VOID_COUPON_LAPSE',
+  'DINEIN_TABLE_SETTLING',
+  'ORDER_NOT_FOUND',
+  'FORBIDDEN',
+  'BAD_USER_INPUT',
+  'GRAPHQL_VALIDATION_FAILED',
+  'GRAPHQL_PARSE_FAILED',
 ]);
 
 function httpStatusOf(error: unknown): number | undefined {
@@ -29,12 +40,14 @@ function httpStatusOf(error: unknown): number | undefined {
 
 export function voidOutcome(error: unknown): VoidOutcome {
   const status = httpStatusOf(error);
-  if (status !== undefined && (status >= 500 || status === 429)) return 'unknown';
+  if (status !== undefined && status >= 500) return 'unknown';
+  if (status === 429) return 'unjudged';
   const code = merchantErrors(error)[0]?.extensions?.code;
-  if (typeof code !== 'string' || code.length === 0 || UNJUDGED_CODES.has(code)) return 'unknown';
+  if (typeof code !== 'string' || code.length === 0) return 'unknown';
   if (code === 'ORDER_CHANGED') return 'changed';
   if (code === 'ORDER_VOID_REQUEST_CONFLICT') return 'conflict';
-  return 'refused';
+  if (FINAL_CODES.has(code)) return 'refused';
+  return UNJUDGED_CODES.has(code) ? 'unjudged' : 'unknown';
 }
 
 function messagesOf(error: unknown): string {

@@ -10,6 +10,7 @@ import {
   type DevSession,
   type GuestLine,
 } from '@/dev-backend/src/modules/dinein';
+import { SHIFT_HOLD_MS } from '@/lib/shiftGuard';
 import { AlertHost } from '@/platform/alerts';
 import { clearAlerts } from '@/platform/alerts.web';
 import { createCache } from '@/services/cachePolicies';
@@ -65,6 +66,9 @@ async function openTile(tableId: string) {
 }
 
 const alertBox = () => screen.findByTestId('v-alert');
+/** Rows and buttons that just came in take taps once they have stood still for a moment. */
+const standStill = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, SHIFT_HOLD_MS)));
 async function answerAlert(index: number) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`v-alert-button-${index}`));
@@ -105,6 +109,32 @@ describe('settling a table in cash', () => {
     expect(within(await alertBox()).getByText('Table settled')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['settle', 'v-dinein-settle', 'SettleTableSession', [[NOODLES]], 'A1'],
+    ['clear', 'v-dinein-clear', 'ClearDiningTable', [], 'B1'],
+  ] as const)(
+    'sends one %s for two taps on its confirmation in one go',
+    async (_name, button, operation, rounds, table) => {
+      seatTable(
+        table,
+        rounds.map((round) => [...round]),
+      );
+      show();
+      await openTile(`t-${table}`);
+      await screen.findByTestId(button);
+      await standStill();
+      fireEvent.press(screen.getByTestId(button));
+      await alertBox();
+      await act(async () => {
+        const confirm = screen.getByTestId('v-alert-button-1');
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+      });
+      await waitFor(() => expect(screen.queryByTestId('v-dinein-sheet')).toBeNull());
+      expect(backend.sent.filter((name) => name === operation)).toEqual([operation]);
+    },
+  );
+
   it('shows the refusal of a table settled meanwhile elsewhere', async () => {
     seatTable('A1', [[NOODLES]]);
     show();
@@ -137,7 +167,9 @@ describe('settling a table in cash', () => {
 
 describe('clearing a table that never ordered', () => {
   async function askClear() {
-    fireEvent.press(await screen.findByTestId('v-dinein-clear'));
+    await screen.findByTestId('v-dinein-clear');
+    await standStill();
+    fireEvent.press(screen.getByTestId('v-dinein-clear'));
     expect(within(await alertBox()).getByText(/Release table B1\?/)).toBeOnTheScreen();
     await answerAlert(1);
   }
@@ -179,6 +211,24 @@ describe('clearing a table that never ordered', () => {
     await askClear();
     await waitFor(() => expect(screen.queryByTestId('v-dinein-sheet')).toBeNull());
     expect(sessionOf('s-B1').state).toBe('CLEARED');
+  });
+});
+
+describe('clearing after the rounds could not be read', () => {
+  it('offers Clear table only once the rounds are known to be none', async () => {
+    seatTable('C1', [[NOODLES]]);
+    seatTable('B1');
+    backend.state.faults = [{ operation: 'DineInSessionOrders', code: 'INTERNAL_SERVER_ERROR' }];
+    show();
+    await openTile('t-C1');
+    // The fetch failed: an empty list here says nothing about the table's rounds.
+    await waitFor(() => expect(backend.sent).toContain('DineInSessionOrders'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('v-dinein-clear')).toBeNull();
+    fireEvent.press(screen.getByTestId('v-dinein-sheet-close'));
+
+    await openTile('t-B1');
+    expect(await screen.findByTestId('v-dinein-clear')).toBeOnTheScreen();
   });
 });
 
@@ -241,11 +291,13 @@ describe('the lines of a round', () => {
     show();
     await openTile('t-A1');
     expect(await screen.findByText(/served 0\/3/)).toBeOnTheScreen();
+    await standStill();
     await act(async () => {
       fireEvent.press(screen.getByTestId(`v-dinein-serve-one-${lineId}`));
     });
     expect(await screen.findByText(/served 1\/3/)).toBeOnTheScreen();
     expect(screen.getByText('1 dish not served yet')).toBeOnTheScreen();
+    await standStill();
     await act(async () => {
       fireEvent.press(screen.getByTestId(`v-dinein-serve-all-${lineId}`));
     });
@@ -268,6 +320,47 @@ describe('the lines of a round', () => {
     expect(screen.getByTestId('v-dinein-total')).toHaveTextContent('—');
     expect(screen.getByTestId('v-dinein-settle')).toBeDisabled();
     expect(screen.getByTestId('dinein-table-t-A1')).toHaveTextContent(/¥0.00/);
+  });
+});
+
+describe('two quick taps in the sheet', () => {
+  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  async function until(ok: () => boolean) {
+    for (let waited = 0; !ok() && waited < 2_000; waited += 20) await pause(20);
+    return ok();
+  }
+
+  it('take no tap on the line that moved up once the one above lost its buttons', async () => {
+    const { session } = seatTable('A1', [
+      [
+        { title: 'Dumplings', price: 2, quantity: 2 },
+        { title: 'Green tea', price: 3, quantity: 2 },
+      ],
+    ]);
+    const [dumplings, tea] = session.rounds[0].items;
+    show();
+    await openTile('t-A1');
+    await screen.findByTestId(`v-dinein-serve-all-${dumplings._id}`);
+    // The rounds came in under the finger: their buttons take taps once they stand still.
+    await standStill();
+    fireEvent.press(screen.getByTestId(`v-dinein-serve-all-${dumplings._id}`));
+    const served = () => sessionOf('s-A1').rounds[0].items.map((line) => line.servedQty);
+    const teaShown = () => screen.queryByTestId(`v-dinein-serve-all-${tea._id}`) !== null;
+    const dumplingsDone = () =>
+      screen.queryByTestId(`v-dinein-serve-all-${dumplings._id}`) === null && teaShown();
+    expect(await until(dumplingsDone)).toBe(true);
+    expect(served()).toEqual([2, 0]);
+
+    // The tea's buttons now stand where the dumplings' were.
+    fireEvent.press(screen.getByTestId(`v-dinein-serve-all-${tea._id}`));
+    fireEvent.press(screen.getByTestId(`v-dinein-void-${tea._id}`));
+    await pause(50);
+    expect(served()).toEqual([2, 0]);
+    expect(screen.queryByTestId('v-void-sheet')).toBeNull();
+
+    await standStill();
+    fireEvent.press(screen.getByTestId(`v-dinein-serve-all-${tea._id}`));
+    expect(await until(() => served()[1] === 2)).toBe(true);
   });
 });
 

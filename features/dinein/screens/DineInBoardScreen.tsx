@@ -92,6 +92,9 @@ export function DineInBoardScreen() {
     fetchPolicy: 'network-only',
   });
   const roundList: SessionOrder[] = sessionId ? (rounds.data?.dineInSessionOrders ?? []) : [];
+  // After a failed fetch the empty list says nothing: a table with rounds must not look clearable.
+  const roundsKnown =
+    Boolean(sessionId) && !rounds.error && Array.isArray(rounds.data?.dineInSessionOrders);
 
   const tables = useQuery<TablesData>(DINEIN_TABLES, {
     skip: !openRow,
@@ -105,6 +108,9 @@ export function DineInBoardScreen() {
   const [clearTable, clearing] = useMutation(CLEAR_DINING_TABLE);
   const [reprint] = useMutation<{ reprintOrderTicket: ReprintResult | null }>(REPRINT_ORDER_TICKET);
   const [settleSession, settling] = useMutation(SETTLE_TABLE_SESSION);
+  // One settlement and one clear at a time: two taps in one go both see `loading` still false.
+  const settlingNow = useRef(false);
+  const clearingNow = useRef(false);
 
   const closeSheet = () => {
     setOpened(null);
@@ -175,7 +181,8 @@ export function DineInBoardScreen() {
   };
 
   const clearNow = async (tableId: string, clearedSession: string) => {
-    if (guard.current !== clearedSession) return;
+    if (guard.current !== clearedSession || clearingNow.current) return;
+    clearingNow.current = true;
     try {
       await clearTable({ variables: { tableId, expectedSessionId: clearedSession } });
       if (guard.current === clearedSession) closeSheet();
@@ -194,6 +201,7 @@ export function DineInBoardScreen() {
         showAlert(t('Operation failed'), errorText(error, t));
       }
     } finally {
+      clearingNow.current = false;
       refetchBoard();
     }
   };
@@ -229,7 +237,8 @@ export function DineInBoardScreen() {
   };
 
   const settleNow = async (row: BoardRow, settled: string, expected: number) => {
-    if (guard.current !== settled) return;
+    if (guard.current !== settled || settlingNow.current) return;
+    settlingNow.current = true;
     try {
       await settleSession({
         variables: { sessionId: settled, channel: 'CASH', expectedTotalCents: expected },
@@ -256,6 +265,8 @@ export function DineInBoardScreen() {
       } else {
         showAlert(t('Operation failed'), errorText(error, t));
       }
+    } finally {
+      settlingNow.current = false;
     }
   };
 
@@ -333,6 +344,7 @@ export function DineInBoardScreen() {
         row={openRow}
         rounds={roundList}
         roundsLoading={rounds.loading}
+        roundsKnown={roundsKnown}
         address={address}
         clearing={clearing.loading}
         settling={settling.loading}

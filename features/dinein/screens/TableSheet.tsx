@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, radius, space, T, useVTheme } from 'velko-ui';
 
+import { usePlacedGuard } from '@/components/shiftGuard';
 import { centsText, numberOf, toCents } from '@/features/orders/rules/money';
 
 import { unservedDishes } from '../rules/board';
@@ -13,6 +15,8 @@ export type TableSheetProps = {
   row: BoardRow | null;
   rounds: SessionOrder[];
   roundsLoading: boolean;
+  /** The last rounds fetch answered, so an empty list means the session has none. */
+  roundsKnown: boolean;
   /** The table's ordering address, once the tables have loaded. */
   address: string | null;
   clearing: boolean;
@@ -33,6 +37,51 @@ export type TableSheetProps = {
 const SHEET_SHARE = 0.75;
 const takeTap = () => {};
 const yuan = (value: unknown) => `¥${centsText(toCents(value))}`;
+
+/** Whether a line offers its buttons, and how many portions are left to serve. */
+function lineButtons(line: SessionOrderLine, settlingSession: boolean) {
+  const left = numberOf(line.quantity) - numberOf(line.servedQty);
+  return { shown: left > 0 && !settlingSession, left };
+}
+const lineKey = (round: SessionOrder, line: SessionOrderLine) => `${round._id}/${line._id}`;
+type Steady = (key: string) => boolean;
+
+/**
+ * What stands where in the sheet, so the next tap on something that just moved is not taken. The
+ * sheet rests on the bottom of the screen: the buttons under the list stay put unless Clear table
+ * comes or goes beside Order for guest, while a change anywhere in the list (a line losing its
+ * buttons, a reload) moves the lines above it, or below it once the list scrolls; so it counts for
+ * every line. The closing entry makes lines that come in count as moved too.
+ */
+function sheetPlaces(
+  rounds: readonly SessionOrder[],
+  settlingSession: boolean,
+  roundsLoading: boolean,
+  clearShown: boolean,
+) {
+  const lines = roundsLoading
+    ? []
+    : rounds.flatMap((round) =>
+        (round.items ?? []).flatMap((line) => {
+          if (!line) return [];
+          const { shown, left } = lineButtons(line, settlingSession);
+          const voided = numberOf(line.voidQty) > 0;
+          return [{ id: lineKey(round, line), look: [shown, left > 1, voided].join() }];
+        }),
+      );
+  const list = [
+    settlingSession,
+    rounds.length > 0,
+    roundsLoading,
+    ...lines.map((line) => `${line.id}=${line.look}`),
+  ].join('|');
+  return [
+    { id: '#settle', look: '' },
+    { id: '#buttons', look: String(clearShown) },
+    ...lines.map((line) => ({ id: line.id, look: list })),
+    { id: '#end', look: '' },
+  ];
+}
 
 /** The opened table: its session's rounds and lines, and what staff can do with them. */
 export function TableSheet(props: TableSheetProps) {
@@ -69,6 +118,7 @@ function SheetBody({
   row,
   rounds,
   roundsLoading,
+  roundsKnown,
   address,
   clearing,
   settling,
@@ -85,6 +135,14 @@ function SheetBody({
   const hasSession = Boolean(row.sessionId);
   const isSettling = row.sessionState === 'SETTLING';
   const unserved = unservedDishes(rounds);
+  const clearShown =
+    hasSession && !isSettling && !roundsLoading && roundsKnown && rounds.length === 0;
+  const placed = useMemo(
+    () => sheetPlaces(rounds, isSettling, roundsLoading, clearShown),
+    [rounds, isSettling, roundsLoading, clearShown],
+  );
+  const shiftGuard = usePlacedGuard(placed);
+  const steady: Steady = shiftGuard.canTap;
 
   let settleTitle = t('settle_cash');
   if (settling) settleTitle = t('settle_in_progress');
@@ -138,6 +196,7 @@ function SheetBody({
                   key={round._id}
                   round={round}
                   settlingSession={isSettling}
+                  steady={steady}
                   onServe={onServe}
                   onVoid={onVoid}
                   onReprint={onReprint}
@@ -171,13 +230,13 @@ function SheetBody({
           onPress={onOrderForGuest}
           style={styles.grow}
         />
-        {hasSession && !isSettling && !roundsLoading && rounds.length === 0 ? (
+        {clearShown ? (
           <Button
             testID="v-dinein-clear"
             variant="dangerSoft"
             title={t('Clear table')}
             disabled={clearing}
-            onPress={onClear}
+            onPress={() => steady('#buttons') && onClear()}
             style={styles.grow}
           />
         ) : null}
@@ -193,7 +252,7 @@ function SheetBody({
             row.unsettledCents === undefined ||
             row.settleUiState === 'SETTLING'
           }
-          onPress={onSettle}
+          onPress={() => steady('#settle') && onSettle()}
         />
       ) : null}
     </View>
@@ -203,12 +262,14 @@ function SheetBody({
 function Round({
   round,
   settlingSession,
+  steady,
   onServe,
   onVoid,
   onReprint,
 }: {
   round: SessionOrder;
   settlingSession: boolean;
+  steady: Steady;
   onServe: TableSheetProps['onServe'];
   onVoid: TableSheetProps['onVoid'];
   onReprint: TableSheetProps['onReprint'];
@@ -241,6 +302,7 @@ function Round({
             round={round}
             line={line}
             settlingSession={settlingSession}
+            steady={steady}
             onServe={onServe}
             onVoid={onVoid}
           />
@@ -254,12 +316,14 @@ function Line({
   round,
   line,
   settlingSession,
+  steady,
   onServe,
   onVoid,
 }: {
   round: SessionOrder;
   line: SessionOrderLine;
   settlingSession: boolean;
+  steady: Steady;
   onServe: TableSheetProps['onServe'];
   onVoid: TableSheetProps['onVoid'];
 }) {
@@ -268,7 +332,8 @@ function Line({
   const quantity = numberOf(line.quantity);
   const served = numberOf(line.servedQty);
   const voided = numberOf(line.voidQty);
-  const left = quantity - served;
+  const { shown, left } = lineButtons(line, settlingSession);
+  const here = lineKey(round, line);
   const greyed = quantity === 0;
   const main = greyed ? c.state.disabledFg : c.text.primary;
   const minor = greyed ? c.state.disabledFg : c.text.secondary;
@@ -306,18 +371,18 @@ function Line({
           </T>
         ) : null,
       )}
-      {left > 0 && !settlingSession ? (
+      {shown ? (
         <View style={styles.lineButtons}>
           <SmallButton
             testID={`v-dinein-serve-one-${line._id}`}
             label={t('Serve one')}
-            onPress={() => onServe(round, line, false)}
+            onPress={() => steady(here) && onServe(round, line, false)}
           />
           {left > 1 ? (
             <SmallButton
               testID={`v-dinein-serve-all-${line._id}`}
               label={t('Serve all')}
-              onPress={() => onServe(round, line, true)}
+              onPress={() => steady(here) && onServe(round, line, true)}
             />
           ) : null}
           <SmallButton
@@ -325,6 +390,7 @@ function Line({
             label={t('Void')}
             danger
             onPress={() =>
+              steady(here) &&
               onVoid({
                 orderId: round._id,
                 itemId: line._id,

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Badge, Button, Card, space, T, useVTheme } from 'velko-ui';
 
+import { useShiftGuard } from '@/components/shiftGuard';
 import type { CancelReasonCode } from '@/constants';
 import { runAcceptSequence } from '@/features/orders/actions/acceptSequence';
 import { CancelOrderSheet } from '@/features/orders/actions/CancelOrderSheet';
@@ -58,42 +59,64 @@ function OrderCardView({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [voidTarget, setVoidTarget] = useState<VoidTarget | null>(null);
   const accepting = useRef(false);
+  const readying = useRef(false);
+  const cancelling = useRef(false);
+  // A tap on a card that has just moved under the finger was meant for what stood there before.
+  const shiftGuard = useShiftGuard();
+  const steady = useCallback(() => shiftGuard.canTap(order._id), [shiftGuard, order._id]);
 
   useSubscription(SUBSCRIPTION_ORDER, { variables: { id: order._id }, skip: !order._id });
 
   const { acceptOrder } = accept;
   const { muteRing } = ring;
   const onAccept = useCallback(() => {
-    if (accepting.current) return;
+    if (accepting.current || !steady()) return;
     accepting.current = true;
     void runAcceptSequence({ acceptOrder, silenceRing, muteRing }, order).finally(() => {
       accepting.current = false;
     });
-  }, [acceptOrder, silenceRing, muteRing, order]);
+  }, [acceptOrder, silenceRing, muteRing, order, steady]);
 
   const pending = order.orderStatus === ORDER_STATUS_ENUM.PENDING;
   const onCancelConfirm = async (reasonCode: CancelReasonCode) => {
+    // Two presses in one task both see the sheet idle: the ref, not `loading`, keeps one request.
+    if (cancelling.current) return;
+    cancelling.current = true;
     const wasPending = pending;
-    const done = await cancel.cancelOrder(order._id, reasonCode);
-    if (!done) return;
-    if (wasPending) await silenceRing?.(order._id).catch(() => undefined);
-    setSheetOpen(false);
+    try {
+      const done = await cancel.cancelOrder(order._id, reasonCode);
+      if (!done) return;
+      if (wasPending) await silenceRing?.(order._id).catch(() => undefined);
+      setSheetOpen(false);
+    } finally {
+      cancelling.current = false;
+    }
+  };
+  const openSheet = () => {
+    if (steady()) setSheetOpen(true);
   };
 
   const onFoodReady = async () => {
-    if (ready.loading) return;
-    if (!(await ready.markReady(order._id))) refetchOrders(client);
+    if (readying.current || !steady()) return;
+    readying.current = true;
+    try {
+      if (!(await ready.markReady(order._id))) refetchOrders(client);
+    } finally {
+      readying.current = false;
+    }
   };
 
   const onVoid = useCallback(
-    (line: OrderLine) =>
+    (line: OrderLine) => {
+      if (!steady()) return;
       setVoidTarget({
         orderId: order._id,
         itemId: line._id ?? '',
         title: line.title ?? '',
         maxQty: line.quantity ?? 0,
-      }),
-    [order._id],
+      });
+    },
+    [order._id, steady],
   );
 
   if (!configuration) return null;
@@ -166,7 +189,7 @@ function OrderCardView({
             testID="v-order-decline"
             title={t('Decline')}
             variant="dangerSoft"
-            onPress={() => setSheetOpen(true)}
+            onPress={openSheet}
             style={{ flex: 1 }}
           />
         </View>
@@ -193,7 +216,7 @@ function OrderCardView({
               testID="v-order-cancel"
               title={t('Cancel order')}
               variant="dangerSoft"
-              onPress={() => setSheetOpen(true)}
+              onPress={openSheet}
               style={{ flex: 1 }}
             />
           ) : null}

@@ -42,3 +42,25 @@ export function sameCard(prev: CardInputs, next: CardInputs): boolean {
     lineIds(b).every((id) => Boolean(prev.showDetails?.[id]) === Boolean(next.showDetails?.[id]))
   );
 }
+
+/**
+ * What decides a card's height and where its buttons sit, from the same fields that redraw it:
+ * a card whose look changes, or one below it, has moved under the finger.
+ */
+export function cardLook(
+  order: Order,
+  showDetails: Readonly<Record<string, boolean>> | undefined,
+): string {
+  const lines = lineIds(order).map((id, index) => {
+    const open = id && showDetails?.[id] ? '+' : '';
+    return `${id}${open}:${quantities(order)[index] ?? ''}`;
+  });
+  return [
+    order.orderStatus ?? '',
+    order.isPickedUp ? 'pickup' : '',
+    order.readyAt ? 'ready' : '',
+    order.rider?._id ?? '',
+    lines.join(','),
+    complaintKeys(order).join(','),
+  ].join('|');
+}

@@ -1,7 +1,17 @@
 import '@/i18n';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { ApolloClient, ApolloLink } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { getMainDefinition } from '@apollo/client/utilities';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { DocumentNode } from 'graphql';
+import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { Observable } from 'rxjs';
+
+import { GET_ORDERS } from '@/features/orders/documents';
+import { ConfigurationContext, EMPTY_CONFIGURATION } from '@/features/store/ConfigurationProvider';
+import { SHIFT_HOLD_MS } from '@/lib/shiftGuard';
+import { createCache } from '@/services/cachePolicies';
 
 import {
   RestaurantContext,
@@ -13,9 +23,10 @@ import { renderScreen } from '@/test-support/renderScreen';
 import { testOrder } from '@/test-support/testOrders';
 
 import { BizSwitch, type HomeMode } from './BizSwitch';
-import { HomeNewOrdersMain } from './OrderLists';
+import { HomeNewOrdersMain, HomeProcessingOrdersMain, type HomeRoute } from './OrderLists';
 
 const NEW = { key: 'new_orders', title: 'New Orders' } as const;
+const PROCESSING = { key: 'processing', title: 'Processing' } as const;
 
 function renderNew(feed: Partial<RestaurantContextValue>) {
   return renderScreen(
@@ -59,6 +70,100 @@ describe('the New list', () => {
     fireEvent.press(screen.getByTestId('v-dispatch-pickup'));
     expect(await screen.findByTestId('v-order-card-p1')).toBeTruthy();
     expect(screen.queryByTestId('v-order-card-d1')).toBeNull();
+  });
+});
+
+const isSubscription = (query: DocumentNode) => {
+  const definition = getMainDefinition(query);
+  return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+};
+
+describe('two quick taps', () => {
+  /** The live list as the cache holds it, so an accept moves the cards as it does in the app. */
+  function CachedFeed({ children }: { children: ReactNode }) {
+    const orders = useQuery(GET_ORDERS);
+    const feed = { loading: orders.loading, error: orders.error, data: orders.data };
+    return (
+      <ConfigurationContext.Provider value={EMPTY_CONFIGURATION}>
+        <RestaurantContext.Context.Provider value={feed as Partial<RestaurantContextValue>}>
+          {children}
+        </RestaurantContext.Context.Provider>
+      </ConfigurationContext.Provider>
+    );
+  }
+  const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  function showCached(route: HomeRoute, orders: Record<string, unknown>[]) {
+    const backend = inProcessBackend();
+    backend.control('setOrders', { orders });
+    // Each card's own subscription stays quiet, as a socket with nothing to say.
+    const quiet = new ApolloLink(() => new Observable(() => undefined));
+    const client = new ApolloClient({
+      link: ApolloLink.split(({ query }) => isSubscription(query), quiet, backend.link),
+      cache: createCache(),
+    });
+    renderScreen(
+      <CachedFeed>
+        {route.key === 'new_orders' ? (
+          <HomeNewOrdersMain route={route} />
+        ) : (
+          <HomeProcessingOrdersMain route={route} />
+        )}
+      </CachedFeed>,
+      { client },
+    );
+    const statuses = () =>
+      Object.fromEntries(
+        (backend.control('orders') as { _id: string; orderStatus: string }[]).map((order) => [
+          order._id,
+          order.orderStatus,
+        ]),
+      );
+    return { backend, statuses };
+  }
+  const button = (id: string, action: string) =>
+    within(screen.getByTestId(`v-order-card-${id}`)).getByTestId(action);
+
+  it('take no tap on the card that slid into the place of the one just accepted', async () => {
+    const { statuses } = showCached(NEW, [
+      { _id: 'first', placedMinutesAgo: 1 },
+      { _id: 'second', placedMinutesAgo: 2 },
+    ]);
+    await screen.findByTestId('v-order-card-second');
+    fireEvent.press(button('first', 'v-order-accept'));
+    await wait(30);
+    expect(screen.queryByTestId('v-order-card-first')).toBeNull();
+
+    // The second tap of the pair lands on the card that moved up under the finger.
+    fireEvent.press(button('second', 'v-order-accept'));
+    fireEvent.press(button('second', 'v-order-decline'));
+    await wait(50);
+    expect(statuses()).toMatchObject({ first: 'ACCEPTED', second: 'PENDING' });
+    expect(screen.queryByTestId('v-cancel-confirm')).toBeNull();
+
+    // Once the list has stood still, a tap there is meant for that card.
+    await wait(SHIFT_HOLD_MS);
+    fireEvent.press(button('second', 'v-order-accept'));
+    await wait(30);
+    expect(statuses()).toMatchObject({ second: 'ACCEPTED' });
+  });
+
+  it('mark the food ready once, and take no tap on the button that moved into its place', async () => {
+    const { backend } = showCached(PROCESSING, [{ _id: 'cooking', orderStatus: 'ACCEPTED' }]);
+    await screen.findByTestId('v-order-card-cooking');
+    fireEvent.press(button('cooking', 'v-order-ready'));
+    fireEvent.press(button('cooking', 'v-order-ready'));
+    await wait(30);
+    expect(backend.sent.filter((name) => name === 'MarkOrderReady')).toHaveLength(1);
+    expect(screen.getByTestId('v-order-ready-at')).toBeTruthy();
+
+    // Cancel order now stands where Food ready was.
+    fireEvent.press(button('cooking', 'v-order-cancel'));
+    await wait(30);
+    expect(screen.queryByTestId('v-cancel-confirm')).toBeNull();
+    await wait(SHIFT_HOLD_MS);
+    fireEvent.press(button('cooking', 'v-order-cancel'));
+    expect(await screen.findByTestId('v-cancel-confirm')).toBeTruthy();
   });
 });
 

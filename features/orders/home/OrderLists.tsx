@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import { Card, EmptyState, Icon, ListRow, space, T, useVTheme } from 'velko-ui';
 
+import { ShiftGuardContext, usePlacedGuard } from '@/components/shiftGuard';
 import { SpinnerComponent } from '@/components/SpinnerComponent';
 import { NO_ORDER_PROMPT, ORDER_DISPATCH_TYPE } from '@/constants/tables';
 import { Order } from '@/features/orders/card/OrderCard';
+import { cardLook } from '@/features/orders/card/sameCard';
 import { useOrders } from '@/features/orders/feed/useOrders';
 import type { OrderListKey } from '@/features/orders/rules';
 import type { Order as OrderRecord } from '@/features/orders/types';
@@ -93,6 +95,19 @@ function OrderList({ route }: { route: HomeRoute }) {
   );
 
   const isNew = route.key === 'new_orders';
+  const failedAbove = isNew && Boolean(error) && entries.length > 0;
+  // What stands where, top to bottom, so a card that moves under a finger ignores the next tap.
+  const placed = useMemo(
+    () =>
+      entries.length === 0
+        ? []
+        : [
+            { id: '#above', look: failedAbove ? 'refresh-failed' : '' },
+            ...entries.map((order) => ({ id: order._id, look: cardLook(order, details) })),
+          ],
+    [entries, details, failedAbove],
+  );
+  const shiftGuard = usePlacedGuard(placed);
   const emptyText = t(runtimeKey(NO_ORDER_PROMPT[route.key]));
   let body: ReactElement;
   if (isNew ? loading && !data && !error : loading && entries.length === 0) {
@@ -121,7 +136,7 @@ function OrderList({ route }: { route: HomeRoute }) {
         windowSize={LIST_WINDOW_SCREENS}
         contentContainerStyle={{ paddingTop: space.sm, flexGrow: 1 }}
         ListHeaderComponent={
-          isNew && error && entries.length > 0 ? (
+          failedAbove ? (
             <T
               v="bodySmall"
               color={c.text.danger}
@@ -150,7 +165,9 @@ function OrderList({ route }: { route: HomeRoute }) {
         />
       </View>
       {route.key === 'delivered' ? <HistoryEntry /> : null}
-      <View style={{ flex: 1 }}>{body}</View>
+      <ShiftGuardContext.Provider value={shiftGuard}>
+        <View style={{ flex: 1 }}>{body}</View>
+      </ShiftGuardContext.Provider>
     </View>
   );
 }

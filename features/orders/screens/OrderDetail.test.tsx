@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_ORDERS } from '@/features/orders/documents';
 import { ConfigurationContext, EMPTY_CONFIGURATION } from '@/features/store/ConfigurationProvider';
+import { SHIFT_HOLD_MS } from '@/lib/shiftGuard';
 import { renderScreen } from '@/test-support/renderScreen';
 import {
   deferred,
@@ -55,6 +56,22 @@ describe('the order detail screen', () => {
     open('o-foreign', answer);
     expect(await screen.findByText('No orders found')).toBeTruthy();
     expect(screen.queryByTestId('v-order-detail-loading')).toBeNull();
+  });
+
+  it('takes no tap on Food ready while it still stands where Accept just was', async () => {
+    const { answer, sentOf } = open('o-live');
+    answer('AcceptOrder', () => ({
+      data: { acceptOrder: { __typename: 'Order', _id: 'o-live', orderStatus: 'ACCEPTED' } },
+    }));
+    answer('MarkOrderReady', () => ({
+      data: { markOrderReady: { __typename: 'Order', _id: 'o-live', readyAt: LIVE.createdAt } },
+    }));
+    fireEvent.press(screen.getByTestId('v-order-accept'));
+    fireEvent.press(await screen.findByTestId('v-order-ready'));
+    expect(sentOf('MarkOrderReady')).toEqual([]);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, SHIFT_HOLD_MS)));
+    fireEvent.press(screen.getByTestId('v-order-ready'));
+    expect(sentOf('MarkOrderReady')).toHaveLength(1);
   });
 
   it('keeps its spinner without an id', async () => {

@@ -1,11 +1,13 @@
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppBar, EmptyState, space, useVTheme } from 'velko-ui';
 
 import { useGoBack } from '@/components/useGoBack';
+import { ShiftGuardContext, usePlacedGuard } from '@/components/shiftGuard';
 import { Order } from '@/features/orders/card/OrderCard';
+import { cardLook } from '@/features/orders/card/sameCard';
 import { GET_ORDER, GET_ORDERS } from '@/features/orders/documents';
 import { detailTab } from '@/features/orders/rules';
 
@@ -36,18 +38,26 @@ export function OrderDetail({ id }: { id?: string }) {
     (lineId: string) => setDetails((open) => ({ ...open, [lineId]: !open[lineId] })),
     [],
   );
+  // Accepting swaps Accept and Decline for Food ready and Cancel order in the same place.
+  const placed = useMemo(
+    () => (order ? [{ id: order._id, look: cardLook(order, details) }] : []),
+    [order, details],
+  );
+  const shiftGuard = usePlacedGuard(placed);
 
   return (
     <View style={{ flex: 1, backgroundColor: c.bg.canvas }}>
       <AppBar title={t('Order Details')} transparent onBack={goBack} />
       {order ? (
         <ScrollView contentContainerStyle={{ padding: space.lg, paddingBottom: space['3xl'] }}>
-          <Order
-            order={order}
-            tab={detailTab(order.orderStatus)}
-            showDetails={details}
-            onToggleDetails={toggle}
-          />
+          <ShiftGuardContext.Provider value={shiftGuard}>
+            <Order
+              order={order}
+              tab={detailTab(order.orderStatus)}
+              showDetails={details}
+              onToggleDetails={toggle}
+            />
+          </ShiftGuardContext.Provider>
         </ScrollView>
       ) : notFound ? (
         <EmptyState icon="Package" title={t('No orders found')} />

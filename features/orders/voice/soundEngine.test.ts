@@ -506,6 +506,31 @@ describe('banners', () => {
     expect(t.chimes()).toBe(0);
   });
 
+  it.each([
+    ['en', ['New pickup order', 'New delivery order · New pickup order']],
+    ['zh', ['新自取订单', '新外卖订单 · 新自取订单']],
+  ] as const)('names a pushed order’s kind, pickup or delivery, in %s', async (lang, texts) => {
+    const t = setup();
+    await t.start();
+    t.orders([]);
+    t.update({ language: lang });
+    await setAppLanguage(lang);
+    try {
+      t.orders([pending('p', { isPickedUp: true })]);
+      t.orders([
+        pending('p', { isPickedUp: true }),
+        pending('q', { isPickedUp: true }),
+        pending('d'),
+      ]);
+      expect(t.banners.map((banner) => banner.message)).toEqual(texts);
+      // The ring covers a new order of either kind; only dine-in rounds chime.
+      await flush();
+      expect(t.chimes()).toBe(0);
+    } finally {
+      await setAppLanguage('en');
+    }
+  });
+
   it('shows the delivery banner in Chinese', async () => {
     const t = setup();
     await t.start();

@@ -81,6 +81,7 @@ export type SoundEngine = {
 
 const BANNER_KEYS = {
   delivery_new: 'announce_delivery_new',
+  pickup_new: 'announce_pickup_new',
   dinein_new: 'announce_dinein_new',
   dinein_add: 'announce_dinein_add',
 } as const;
@@ -264,16 +265,16 @@ export function createSoundEngine(deps: SoundEngineDeps): SoundEngine {
     if (list.length === 0 || !mirror) return;
     const message = list
       .map((item) =>
-        item.kind === 'delivery_new'
-          ? deps.translate(BANNER_KEYS.delivery_new)
-          : deps.translate(
+        'table' in item
+          ? deps.translate(
               item.kind === 'dinein_new' ? BANNER_KEYS.dinein_new : BANNER_KEYS.dinein_add,
               { table: item.table },
-            ),
+            )
+          : deps.translate(BANNER_KEYS[item.kind]),
       )
       .join(' · ');
-    // The ring already covers a new delivery order; a dine-in round has only this chime.
-    if (list.some((item) => item.kind !== 'delivery_new')) void chime();
+    // The ring already covers a new delivery or pickup order; a dine-in round has only this chime.
+    if (list.some((item) => 'table' in item)) void chime();
     quietly(() => deps.showBanner(message));
   }
 
@@ -361,8 +362,7 @@ export function createSoundEngine(deps: SoundEngineDeps): SoundEngine {
       lastOrders = input.orders;
       lastActive = input.activeOrders;
       if (input.orders && (ordersChanged || activeChanged)) {
-        const ids = input.activeOrders.map((order) => order._id);
-        const { next, out } = newDeliveryOrders(previousPending, ids);
+        const { next, out } = newDeliveryOrders(previousPending, input.activeOrders);
         previousPending = next;
         showAnnouncements(out);
       }
