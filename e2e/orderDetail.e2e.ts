@@ -52,9 +52,8 @@ describe('order detail', () => {
     });
     expect(((await res.json()) as { errors?: unknown }).errors).toBeUndefined();
     // The card's own order subscription brings the change.
-    // A pickup order once accepted has no buttons of its own left.
-    await page.getByTestId('v-order-accept').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('v-order-decline').count()).toBe(0);
+    await page.getByTestId('v-order-ready').waitFor();
+    expect(await page.getByTestId('v-order-accept').count()).toBe(0);
     await context.close();
   });
 
