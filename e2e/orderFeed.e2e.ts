@@ -82,9 +82,13 @@ describe('the live order feed', () => {
     const { context, page } = await openApp(browser());
     await signIn(page);
     await subscribed();
+    // Past the catch-ups that follow the subscription's start, so only the tap can find out.
+    await page.waitForTimeout(2_500);
     await control('placeOrder', { order: { _id: 'e2e-phantom' } });
     const card = page.getByTestId('v-order-card-e2e-phantom');
     await card.waitFor();
+    // A card that has just come in takes taps once it has stood still a moment.
+    await page.waitForTimeout(450);
     // Taken elsewhere, and the push of it missed.
     await control('updateOrder', { id: 'e2e-phantom', patch: { orderStatus: 'ACCEPTED' } });
     await card.getByTestId('v-order-accept').click();
