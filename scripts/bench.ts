@@ -11,6 +11,7 @@ import { startDevBackend } from '../dev-backend/src/server';
 import { FLOOR_READY_TEST_ID, writeFloorApp } from './benchFloor';
 import { largestPackages } from './bundleWeight';
 import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './bench/orderLatency';
+import { benchDay, formatDay, type DayBench } from './bench/day';
 import { benchMenuList, type MenuListBench } from './bench/menuList';
 import { formatRingLatency, measureRingLatency, type RingLatency } from './bench/ringLatency';
 import { benchOrdersList, formatOrdersList, type OrdersListBench } from './bench/ordersList';
@@ -144,6 +145,7 @@ async function main() {
   let ringLatency: RingLatency;
   let menu: MenuListBench;
   let ordersList: OrdersListBench;
+  let day: DayBench;
   try {
     app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
     floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
@@ -183,6 +185,14 @@ async function main() {
         },
         Math.min(RUNS, 3),
       );
+      day = await benchDay({
+        backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
+        webUrl: probed.url,
+        browser,
+        username: backend.settings.demoUsername,
+        password: backend.settings.demoPassword,
+        orders: process.env.BENCH_DAY_ORDERS ? Number(process.env.BENCH_DAY_ORDERS) : undefined,
+      });
     } finally {
       await probed.close();
     }
@@ -256,6 +266,8 @@ async function main() {
   line('quick switch, tap to saved:  ', menu.switchSavedMs);
   console.log('New orders list, 5,000 pending orders in the cache, in Chromium');
   formatOrdersList(ordersList).forEach((text) => console.log(text));
+  console.log('A day at the counter: orders pushed, accepted by a tap and delivered, in Chromium');
+  formatDay(day).forEach((text) => console.log(text));
 }
 
 main().catch((error: unknown) => {

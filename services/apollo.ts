@@ -5,6 +5,7 @@ import type { Clock } from '@/lib/timers';
 
 import { createCache } from './cachePolicies';
 import { getEnvVars } from '@/platform/env';
+import { registerTestControls } from '@/platform/testControls';
 import { createErrorLink } from './links/errorLink';
 import {
   createHeaderLink,
@@ -147,7 +148,12 @@ let run: AppClient | null = null;
 
 /** The one GraphQL client of the run; options count only on the first call. */
 export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
-  run ??= createAppClient(options);
+  if (!run) {
+    run = createAppClient(options);
+    const { cache } = run.client;
+    // The size of the cached records, for the benchmark's long runs (test builds only).
+    registerTestControls('apollo', { cacheBytes: () => JSON.stringify(cache.extract()).length });
+  }
   return run.client;
 }
 
