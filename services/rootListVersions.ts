@@ -11,7 +11,7 @@ type ArrayRead = {
   field: object;
   array: readonly unknown[];
   enclosingRef?: { __ref?: string };
-  context: { store: object; varString: string };
+  context: { store: { group?: object }; varString: string };
 };
 type ArrayReader = ((options: ArrayRead) => unknown) & {
   forget(options: ArrayRead): boolean;
@@ -25,8 +25,9 @@ const ROOT = 'ROOT_QUERY';
 function forgetSuperseded(reader: Reader): void {
   const read = reader.executeSubSelectedArray;
   if (typeof read !== 'function' || typeof read.forget !== 'function') return;
-  // The last version read of each root field (by its place in a document and its variables).
-  const latest = new WeakMap<object, Map<string, ArrayRead>>();
+  // The last version read of each root field, by the store group whose keys the memo uses (the
+  // optimistic layers share one), the field's place in a document and its variables.
+  const latest = new WeakMap<object, WeakMap<object, Map<string, ArrayRead>>>();
   const reading = new Set<object>();
   const patched = ((options: ArrayRead) => {
     const { field } = options;
@@ -39,20 +40,21 @@ function forgetSuperseded(reader: Reader): void {
     } finally {
       reading.delete(field);
     }
-    let byVars = latest.get(field);
+    const { store, varString } = options.context;
+    const group = store.group ?? store;
+    let byField = latest.get(group);
+    if (!byField) {
+      byField = new WeakMap();
+      latest.set(group, byField);
+    }
+    let byVars = byField.get(field);
     if (!byVars) {
       byVars = new Map();
-      latest.set(field, byVars);
+      byField.set(field, byVars);
     }
-    const { varString } = options.context;
     const previous = byVars.get(varString);
     byVars.set(varString, options);
-    if (
-      previous &&
-      (previous.array !== options.array || previous.context.store !== options.context.store)
-    ) {
-      read.forget(previous);
-    }
+    if (previous && previous.array !== options.array) read.forget(previous);
     return result;
   }) as ArrayReader;
   patched.forget = read.forget;
