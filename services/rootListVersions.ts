@@ -84,3 +84,10 @@ export function memoizedListCount(cache: InMemoryCache): number | null {
     ?.size;
   return typeof size === 'number' ? size : null;
 }
+
+/** How many results of selection sets the cache's result memo holds now (null when unknown). */
+export function memoizedResultCount(cache: InMemoryCache): number | null {
+  const inside = cache as unknown as { storeReader?: { executeSelectionSet?: { size?: unknown } } };
+  const size = inside.storeReader?.executeSelectionSet?.size;
+  return typeof size === 'number' ? size : null;
+}
