@@ -72,21 +72,64 @@ function median(values: number[]) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// Stamps, in the page's own clock (ms from navigation), when the splash layer leaves the page and
+// when the login field can first take a press: in the page, not covered by another layer, enabled.
+// Page-side scripts are plain text: the bundler's helpers do not exist in the page.
+const LOGIN_STAMPS_SCRIPT = `(() => {
+  const stamps = (window.__loginStamps = { splashGone: null, usable: null });
+  let splashSeen = false;
+  const usable = (el) => {
+    if (!el || el.disabled) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return Boolean(hit && (hit === el || el.contains(hit) || hit.contains(el)));
+  };
+  const check = () => {
+    const splash = document.querySelector('[data-testid="splash-logo"]');
+    if (splash) splashSeen = true;
+    else if (splashSeen && stamps.splashGone === null) stamps.splashGone = performance.now();
+    if (stamps.usable === null && usable(document.querySelector('[data-testid="v-login-username"]'))) {
+      stamps.usable = performance.now();
+    }
+    if (stamps.usable === null || stamps.splashGone === null) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+type LoginStamps = { splashGone: number | null; usable: number | null };
+
 /**
  * Cold loads of `url`, each timed from navigation until the first test id is drawn and until the
- * second (or the first, when there is no second) can be pressed.
+ * second (or the first, when there is no second) can be pressed. For the app's login, the page's
+ * own stamps also give the time from the splash layer's removal to a usable field.
  */
 async function coldLoads(browser: Browser, url: string, shown: string, usable = shown) {
-  const times = { shown: [] as number[], usable: [] as number[] };
+  const times = { shown: [] as number[], usable: [] as number[], afterSplash: [] as number[] };
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript(LOGIN_STAMPS_SCRIPT);
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(url);
     await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 30_000 });
     times.shown.push(Date.now() - started);
     await page.getByTestId(usable).click({ trial: true, timeout: 30_000 });
+    const stamps = (await page
+      .waitForFunction(
+        () => {
+          const s = (window as unknown as { __loginStamps?: LoginStamps }).__loginStamps;
+          return s && s.usable !== null && s.splashGone !== null ? s : null;
+        },
+        undefined,
+        { timeout: 5_000, polling: 100 },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(() => null)) as LoginStamps | null;
     times.usable.push(Date.now() - started);
+    if (stamps?.usable != null && stamps.splashGone != null) {
+      times.afterSplash.push(Math.max(0, Math.round(stamps.usable - stamps.splashGone)));
+    }
     await context.close();
   }
   return times;
@@ -139,8 +182,8 @@ async function main() {
 
   const backend = await startDevBackend({ port: BACKEND_PORT });
   const browser = await launchBrowser();
-  let app: { shown: number[]; usable: number[] };
-  let floor: { shown: number[]; usable: number[] };
+  let app: Awaited<ReturnType<typeof coldLoads>>;
+  let floor: Awaited<ReturnType<typeof coldLoads>>;
   let orderLatency: OrderLatency;
   let ringLatency: RingLatency;
   let menu: MenuListBench;
@@ -247,6 +290,17 @@ async function main() {
       `${floorMs} ms`,
       `the splash page's draw + ${afterDrawn} ms: its ${SPLASH_MS} ms + ${beyondSplash} ms ` +
         `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(beyondSplash <= GOALS.loginAfterSplashMs)})`,
+    ),
+  );
+  const afterRemoval = app.afterSplash.length ? median(app.afterSplash) : NaN;
+  console.log(
+    row(
+      'login after the splash',
+      `${afterRemoval} ms`,
+      '',
+      `from the splash layer's removal to a usable field, in the page's clock ` +
+        `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(afterRemoval <= GOALS.loginAfterSplashMs)}; ` +
+        `runs ${app.afterSplash.join(', ')} ms)`,
     ),
   );
   console.log(

@@ -1,4 +1,4 @@
-import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { OperationTypeNode } from 'graphql';
 
 import type { Clock } from '@/lib/timers';
@@ -151,8 +151,14 @@ export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
   if (!run) {
     run = createAppClient(options);
     const { cache } = run.client;
-    // The size of the cached records, for the benchmark's long runs (test builds only).
-    registerTestControls('apollo', { cacheBytes: () => JSON.stringify(cache.extract()).length });
+    // The size of the cached records, for the bench's long runs (test builds only).
+    registerTestControls('apollo', {
+      cacheBytes: () => JSON.stringify(cache.extract()).length,
+      // Lets the bench weigh the result memo apart from the rest of the page.
+      dropResultMemo: () => {
+        if (cache instanceof InMemoryCache) cache.gc({ resetResultCache: true });
+      },
+    });
   }
   return run.client;
 }

@@ -1,7 +1,8 @@
 // A compressed day at the counter in the web app (test-controls build): orders pushed one after
 // another, each accepted by a tap on its card, then given a rider, picked up and delivered through
 // the dev backend's controls, with a few chat messages now and then. At order 100 and at the
-// last order: the JS heap after a forced garbage collection, the cached answer's size, the
+// last order: the JS heap after a forced garbage collection (also without the cache's result
+// memo, which is dropped there and rebuilt by the next read), the cached records' size, the
 // push → drawn p50 and the Accept tap → card gone p50 over the orders just before. A report; it
 // never fails on a number.
 //
@@ -29,6 +30,8 @@ const CHAT_EVERY = 200;
 export type DayPoint = {
   order: number;
   heapBytes: number;
+  /** The heap after GC once the cache's result memo was dropped (it is rebuilt on the next read). */
+  heapWithoutMemoBytes: number;
   cacheBytes: number;
   pushDrawnP50: number;
   acceptGoneP50: number;
@@ -51,7 +54,7 @@ type DayOptions = {
 type Probe = {
   __velkoTest?: {
     orderFeed?: { listedAt(id: string): number | null };
-    apollo?: { cacheBytes(): number };
+    apollo?: { cacheBytes(): number; dropResultMemo(): void };
   };
 };
 
@@ -141,16 +144,20 @@ export async function benchDay(options: DayOptions): Promise<DayBench> {
       const at: DayPoint = {
         order,
         heapBytes: await heapAfterGc(cdp),
+        heapWithoutMemoBytes: 0,
         cacheBytes: await cacheBytes(page),
         pushDrawnP50: percentile(drawn.slice(-WINDOW), 0.5),
         acceptGoneP50: percentile(gone.slice(-WINDOW), 0.5),
       };
-      points.push(at);
       if (options.snapshotDir) {
         await writeSnapshot(cdp, path.join(options.snapshotDir, `day-${order}.heapsnapshot`));
       }
+      await page.evaluate(() => (window as unknown as Probe).__velkoTest?.apollo?.dropResultMemo());
+      at.heapWithoutMemoBytes = await heapAfterGc(cdp);
+      points.push(at);
       log(
-        `  day: order ${order}: heap ${(at.heapBytes / 1e6).toFixed(1)} MB, cache ` +
+        `  day: order ${order}: heap ${(at.heapBytes / 1e6).toFixed(1)} MB ` +
+          `(${(at.heapWithoutMemoBytes / 1e6).toFixed(1)} MB without the result memo), cache ` +
           `${(at.cacheBytes / 1e6).toFixed(2)} MB, push → drawn p50 ${at.pushDrawnP50} ms, ` +
           `accept → gone p50 ${at.acceptGoneP50.toFixed(0)} ms`,
       );
@@ -186,19 +193,26 @@ export async function benchDay(options: DayOptions): Promise<DayBench> {
 export function formatDay(day: DayBench): string[] {
   const met = (ok: boolean) => (ok ? 'met' : 'not met');
   const { first, last } = day;
-  const per1000 = 1000 / (last.order - first.order);
-  const heapGrowth = ((last.heapBytes - first.heapBytes) / 1e6) * per1000;
-  const cacheGrowth = ((last.cacheBytes - first.cacheBytes) / 1e6) * per1000;
-  const beyond = heapGrowth - cacheGrowth;
+  const per1000 = (bytes: number) => (bytes / 1e6) * (1000 / (last.order - first.order));
+  const heapGrowth = per1000(last.heapBytes - first.heapBytes);
+  const memoGrowth = per1000(
+    last.heapBytes - last.heapWithoutMemoBytes - (first.heapBytes - first.heapWithoutMemoBytes),
+  );
+  const recordsGrowth = per1000(last.cacheBytes - first.cacheBytes);
+  // The cache's own: its records (as their serialised size, which errs on the small side) and the
+  // result memo it keeps for them.
+  const beyond = heapGrowth - memoGrowth - recordsGrowth;
   const drawnRatio = last.pushDrawnP50 / Math.max(1, first.pushDrawnP50);
   const goneRatio = last.acceptGoneP50 / Math.max(1, first.acceptGoneP50);
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
   return [
     `  ${day.orders} orders in ${(day.ms / 60000).toFixed(1)} min`,
     `  heap after GC: ${mb(first.heapBytes)} at order ${first.order}, ${mb(last.heapBytes)} at ` +
-      `order ${last.order}; cached answer ${mb(first.cacheBytes)} → ${mb(last.cacheBytes)}`,
-    `  heap growth ${heapGrowth.toFixed(1)} MB per 1,000 orders, ${beyond.toFixed(1)} MB beyond ` +
-      `the cache's own (goal ≤ ${DAY_GOALS.heapMbPer1000} MB: ${met(beyond <= DAY_GOALS.heapMbPer1000)})`,
+      `order ${last.order} (without the result memo ${mb(first.heapWithoutMemoBytes)} → ` +
+      `${mb(last.heapWithoutMemoBytes)}); cached records ${mb(first.cacheBytes)} → ${mb(last.cacheBytes)}`,
+    `  heap growth ${heapGrowth.toFixed(1)} MB per 1,000 orders: the cache's result memo ` +
+      `${memoGrowth.toFixed(1)} MB, its records ${recordsGrowth.toFixed(1)} MB, the rest ` +
+      `${beyond.toFixed(1)} MB (goal ≤ ${DAY_GOALS.heapMbPer1000} MB: ${met(beyond <= DAY_GOALS.heapMbPer1000)})`,
     `  push → drawn p50: ${first.pushDrawnP50} ms at order ${first.order}, ${last.pushDrawnP50} ms ` +
       `at order ${last.order}, ${drawnRatio.toFixed(2)}x (goal ≤ ${DAY_GOALS.latencyRatio}x: ` +
       `${met(drawnRatio <= DAY_GOALS.latencyRatio)})`,
