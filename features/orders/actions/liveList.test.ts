@@ -1,6 +1,6 @@
 import { GET_ORDERS } from '@/features/orders/documents';
 import { createCache } from '@/services/cachePolicies';
-import { memoizedResultCount } from '@/services/rootListVersions';
+import { memoizedResultCount } from '@/services/resultMemo';
 import { testOrder } from '@/test-support/testOrders';
 
 import { acceptedFields, changeListedOrders, MUTED_FIELDS } from './liveList';

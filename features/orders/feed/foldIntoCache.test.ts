@@ -1,5 +1,5 @@
 import { createCache } from '@/services/cachePolicies';
-import { memoizedListCount } from '@/services/rootListVersions';
+import { memoizedListCount } from '@/services/resultMemo';
 import { testOrder } from '@/test-support/testOrders';
 
 import { GET_ORDERS } from '../documents';
