@@ -1,6 +1,7 @@
-// A compressed day at the counter in the web app (test-controls build): orders pushed one after
-// another, each accepted by a tap on its card, then given a rider, picked up and delivered through
-// the dev backend's controls, with a few chat messages now and then. At order 100 and at the
+// A compressed day at the counter in the web app (test-controls build): an order pushed every 150
+// to 300 ms, each accepted by a tap on its card, then given a rider, picked up and delivered
+// through the dev backend's controls, with a few chat messages now and then. Each push and each
+// tap waits for an idle moment of the page, so it is timed on its own work. At order 100 and at the
 // last order: the JS heap after a forced garbage collection (also without the cache's result
 // memo, which is dropped there and rebuilt by the next read), the cached records' size, the
 // push → drawn p50 and the Accept tap → card gone p50 over the orders just before. A report; it
@@ -26,6 +27,15 @@ export const DAY_GOALS = {
 const WINDOW = 50;
 const FIRST_POINT = 100;
 const CHAT_EVERY = 200;
+/** Orders come one every 150 to 300 ms (a fixed sequence, so runs compare). */
+const gapMs = (n: number) => 150 + ((n * 7919) % 151);
+
+// Resolves once the page has an idle moment, so each push and each tap is timed on its own rather
+// than behind the work the previous order's changes left queued (at most 2 s).
+const IDLE_SCRIPT = `new Promise((resolve) => {
+  const idle = window.requestIdleCallback ?? ((fire) => setTimeout(fire, 50));
+  idle(() => resolve(undefined), { timeout: 2000 });
+})`;
 
 export type DayPoint = {
   order: number;
@@ -163,9 +173,15 @@ export async function benchDay(options: DayOptions): Promise<DayBench> {
       );
     };
 
+    let lastPushAt = 0;
     for (let n = 1; n <= orders; n += 1) {
       const id = `day-${n}`;
+      const wait = lastPushAt + gapMs(n) - Date.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      await page.evaluate(IDLE_SCRIPT);
+      lastPushAt = Date.now();
       const pushed = await pushAndWait(page, backendUrl, id);
+      await page.evaluate(IDLE_SCRIPT);
       drawn.push(pushed.ms);
       gone.push(await acceptByTap(page, id));
       await control(backendUrl, 'assignRider', { id });
