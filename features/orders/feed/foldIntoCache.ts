@@ -1,14 +1,8 @@
-import { gql, isReference, type ApolloCache, type Reference } from '@apollo/client';
+import { isReference, type ApolloCache, type Reference } from '@apollo/client';
 
-import { GET_ORDERS, ORDER_FIELDS } from '../documents';
+import { GET_ORDERS, PUSHED_ORDER } from '../documents';
 import type { Order, PlaceOrderEvent } from '../types';
 import { foldPlaceOrder } from './foldPlaceOrder';
-
-const PUSHED_ORDER = gql`
-  fragment PushedOrder on Order {
-    ${ORDER_FIELDS}
-  }
-`;
 
 /**
  * Folds one store event into the cached `Orders` answer by the rules of `foldPlaceOrder`, at the
