@@ -45,25 +45,9 @@ describe('changing listed orders from an action', () => {
     ]);
   });
 
-  it('takes a write back, except a field that something else wrote since', () => {
-    const cache = listedCache(2);
-    const undo = changeListedOrders(cache, (read) => read('_id') === 'o0', acceptedFields('t'));
-    cache.modify({
-      id: cache.identify({ __typename: 'Order', _id: 'o0' }),
-      fields: { preparationTime: () => 'from a push' },
-    });
-    undo();
-    expect(listed(cache)[0]).toMatchObject({
-      orderStatus: 'PENDING',
-      isRinged: true,
-      preparationTime: 'from a push',
-    });
-    expect(listed(cache)[1]).toMatchObject({ orderStatus: 'PENDING', isRinged: true });
-  });
-
   it('does nothing while no list is cached', () => {
     const cache = createCache();
-    changeListedOrders(cache, () => true, MUTED_FIELDS)();
+    changeListedOrders(cache, () => true, MUTED_FIELDS);
     expect(cache.extract()).toEqual({});
   });
 

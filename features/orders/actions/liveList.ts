@@ -17,37 +17,15 @@ export const acceptedFields = (instant: string): ListedFields => ({
 /** What a mute writes into the orders of its display id. */
 export const MUTED_FIELDS: ListedFields = { isRinged: false };
 
-type Written = { id: string; before: Record<string, unknown> };
-
-/** Writes `fields` into one cached record, noting the values it replaced. */
-function writeInto(cache: ApolloCache, id: string, fields: ListedFields): Written {
-  const before: Record<string, unknown> = {};
-  cache.modify({
-    id,
-    fields: Object.fromEntries(
-      Object.entries(fields).map(([name, value]) => [
-        name,
-        (held: unknown) => {
-          before[name] = held;
-          return value;
-        },
-      ]),
-    ),
-  });
-  return { id, before };
-}
-
 /**
  * Writes `fields` into each listed order that `picks` chooses, record by record: the list and the
  * other orders are neither read whole nor written again. Does nothing while no list is cached.
- * Gives what takes the write back: each field returns to the value it replaced, unless something
- * else has written that field since.
  */
 export function changeListedOrders(
   cache: ApolloCache,
   picks: (read: ReadListed) => boolean,
   fields: ListedFields,
-): () => void {
+): void {
   const chosen: string[] = [];
   cache.modify<{ restaurantOrders: unknown }>({
     id: 'ROOT_QUERY',
@@ -63,32 +41,8 @@ export function changeListedOrders(
       },
     },
   });
-  return undoing(
-    cache,
-    fields,
-    chosen.map((id) => writeInto(cache, id, fields)),
+  const modifiers = Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, () => value]),
   );
-}
-
-/** Writes `fields` into the cached order of that `_id`, listed or not; gives what takes it back. */
-export function changeOrder(cache: ApolloCache, _id: string, fields: ListedFields): () => void {
-  const id = cache.identify({ __typename: 'Order', _id });
-  return id ? undoing(cache, fields, [writeInto(cache, id, fields)]) : () => undefined;
-}
-
-function undoing(cache: ApolloCache, fields: ListedFields, written: Written[]) {
-  return () => {
-    const wrote = fields as Record<string, unknown>;
-    written.forEach(({ id, before }) =>
-      cache.modify({
-        id,
-        fields: Object.fromEntries(
-          Object.keys(before).map((name) => [
-            name,
-            (held: unknown) => (held === wrote[name] ? before[name] : held),
-          ]),
-        ),
-      }),
-    );
-  };
+  chosen.forEach((id) => cache.modify({ id, fields: modifiers }));
 }

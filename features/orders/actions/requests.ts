@@ -11,54 +11,39 @@ import {
   MUTATE_ORDER_RING,
 } from '@/features/orders/documents';
 
-import { acceptedFields, changeListedOrders, changeOrder, MUTED_FIELDS } from './liveList';
+import { acceptedFields, changeListedOrders, MUTED_FIELDS } from './liveList';
 
 /**
- * Accepts an order. The cached order, and its entry in the live list, show it accepted at once
- * and again with the answer; the list keeps the accept instant as `preparationTime`. A refusal
- * takes the early write back. (Written straight into the cache rather than as an optimistic
- * layer: while a layer is held, every watcher of the live list compares the list with and
- * without it, a walk through every order.)
+ * Accepts an order. The cached order, and its entry in the live list, show it accepted at once;
+ * the list keeps the accept instant as `preparationTime`. A refusal drops the optimistic answer.
  */
 export async function acceptOrderRequest(client: ApolloClient, _id: string, now = new Date()) {
   const instant = now.toISOString();
-  const listed = (read: (field: '_id') => unknown) => read('_id') === _id;
-  const fields = acceptedFields(instant);
-  const { cache } = client;
-  const undo = [
-    changeOrder(cache, _id, { orderStatus: 'ACCEPTED', preparationTime: instant }),
-    changeListedOrders(cache, listed, fields),
-  ];
-  try {
-    await client.mutate({
-      mutation: ACCEPT_ORDER,
-      variables: { _id },
-      update: (answered) => {
-        changeListedOrders(answered, listed, fields);
+  await client.mutate({
+    mutation: ACCEPT_ORDER,
+    variables: { _id },
+    optimisticResponse: {
+      acceptOrder: {
+        __typename: 'Order',
+        _id,
+        orderStatus: 'ACCEPTED',
+        preparationTime: instant,
       },
-    });
-  } catch (error) {
-    undo.reverse().forEach((takeBack) => takeBack());
-    throw error;
-  }
+    },
+    update: (cache) =>
+      changeListedOrders(cache, (read) => read('_id') === _id, acceptedFields(instant)),
+  });
 }
 
-/** Silences the ring of the order with that display id on the server, and here at once. */
+/** Silences the ring of the order with that display id on the server. */
 export async function muteRingRequest(client: ApolloClient, orderId: string | null) {
-  const ofId = (read: (field: 'orderId') => unknown) => read('orderId') === orderId;
-  const undo = changeListedOrders(client.cache, ofId, MUTED_FIELDS);
-  try {
-    await client.mutate({
-      mutation: MUTATE_ORDER_RING,
-      variables: { orderId },
-      update: (answered) => {
-        changeListedOrders(answered, ofId, MUTED_FIELDS);
-      },
-    });
-  } catch (error) {
-    undo();
-    throw error;
-  }
+  await client.mutate({
+    mutation: MUTATE_ORDER_RING,
+    variables: { orderId },
+    optimisticResponse: { muteRing: true },
+    update: (cache) =>
+      changeListedOrders(cache, (read) => read('orderId') === orderId, MUTED_FIELDS),
+  });
 }
 
 /** Cancels or declines; the answer's status reaches the cached order. */
