@@ -11,6 +11,7 @@ import { startDevBackend } from '../dev-backend/src/server';
 import { FLOOR_READY_TEST_ID, writeFloorApp } from './benchFloor';
 import { largestPackages } from './bundleWeight';
 import { formatOrderLatency, measureOrderLatency, type OrderLatency } from './bench/orderLatency';
+import { benchDay, formatDay, type DayBench } from './bench/day';
 import { benchMenuList, type MenuListBench } from './bench/menuList';
 import { formatRingLatency, measureRingLatency, type RingLatency } from './bench/ringLatency';
 import { benchOrdersList, formatOrdersList, type OrdersListBench } from './bench/ordersList';
@@ -76,21 +77,64 @@ function median(values: number[]) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// Stamps, in the page's own clock (ms from navigation), when the splash layer leaves the page and
+// when the login field can first take a press: in the page, not covered by another layer, enabled.
+// Page-side scripts are plain text: the bundler's helpers do not exist in the page.
+const LOGIN_STAMPS_SCRIPT = `(() => {
+  const stamps = (window.__loginStamps = { splashGone: null, usable: null });
+  let splashSeen = false;
+  const usable = (el) => {
+    if (!el || el.disabled) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return Boolean(hit && (hit === el || el.contains(hit) || hit.contains(el)));
+  };
+  const check = () => {
+    const splash = document.querySelector('[data-testid="splash-logo"]');
+    if (splash) splashSeen = true;
+    else if (splashSeen && stamps.splashGone === null) stamps.splashGone = performance.now();
+    if (stamps.usable === null && usable(document.querySelector('[data-testid="v-login-username"]'))) {
+      stamps.usable = performance.now();
+    }
+    if (stamps.usable === null || stamps.splashGone === null) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+type LoginStamps = { splashGone: number | null; usable: number | null };
+
 /**
  * Cold loads of `url`, each timed from navigation until the first test id is drawn and until the
- * second (or the first, when there is no second) can be pressed.
+ * second (or the first, when there is no second) can be pressed. For the app's login, the page's
+ * own stamps also give the time from the splash layer's removal to a usable field.
  */
 async function coldLoads(browser: Browser, url: string, shown: string, usable = shown) {
-  const times = { shown: [] as number[], usable: [] as number[] };
+  const times = { shown: [] as number[], usable: [] as number[], afterSplash: [] as number[] };
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript(LOGIN_STAMPS_SCRIPT);
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(url);
     await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 30_000 });
     times.shown.push(Date.now() - started);
     await page.getByTestId(usable).click({ trial: true, timeout: 30_000 });
+    const stamps = (await page
+      .waitForFunction(
+        () => {
+          const s = (window as unknown as { __loginStamps?: LoginStamps }).__loginStamps;
+          return s && s.usable !== null && s.splashGone !== null ? s : null;
+        },
+        undefined,
+        { timeout: 5_000, polling: 100 },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(() => null)) as LoginStamps | null;
     times.usable.push(Date.now() - started);
+    if (stamps?.usable != null && stamps.splashGone != null) {
+      times.afterSplash.push(Math.max(0, Math.round(stamps.usable - stamps.splashGone)));
+    }
     await context.close();
   }
   return times;
@@ -143,13 +187,14 @@ async function main() {
 
   const backend = await startDevBackend({ port: BACKEND_PORT });
   const browser = await launchBrowser();
-  let app: { shown: number[]; usable: number[] };
-  let floor: { shown: number[]; usable: number[] };
+  let app: Awaited<ReturnType<typeof coldLoads>>;
+  let floor: Awaited<ReturnType<typeof coldLoads>>;
   let orderLatency: OrderLatency;
   let unseen: UnseenUnderChaos;
   let ringLatency: RingLatency;
   let menu: MenuListBench;
   let ordersList: OrdersListBench;
+  let day: DayBench;
   try {
     app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
     floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
@@ -196,6 +241,14 @@ async function main() {
         },
         Math.min(RUNS, 3),
       );
+      day = await benchDay({
+        backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
+        webUrl: probed.url,
+        browser,
+        username: backend.settings.demoUsername,
+        password: backend.settings.demoPassword,
+        orders: process.env.BENCH_DAY_ORDERS ? Number(process.env.BENCH_DAY_ORDERS) : undefined,
+      });
     } finally {
       await probed.close();
     }
@@ -252,6 +305,17 @@ async function main() {
         `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(beyondSplash <= GOALS.loginAfterSplashMs)})`,
     ),
   );
+  const afterRemoval = app.afterSplash.length ? median(app.afterSplash) : NaN;
+  console.log(
+    row(
+      'login after the splash',
+      `${afterRemoval} ms`,
+      '',
+      `from the splash layer's removal to a usable field, in the page's clock ` +
+        `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(afterRemoval <= GOALS.loginAfterSplashMs)}; ` +
+        `runs ${app.afterSplash.join(', ')} ms)`,
+    ),
+  );
   console.log(
     `  runs: splash ${app.shown.join(', ')} ms; login ${app.usable.join(', ')} ms; ` +
       `floor ${floor.usable.join(', ')} ms`,
@@ -270,6 +334,8 @@ async function main() {
   line('quick switch, tap to saved:  ', menu.switchSavedMs);
   console.log('New orders list, 5,000 pending orders in the cache, in Chromium');
   formatOrdersList(ordersList).forEach((text) => console.log(text));
+  console.log('A day at the counter: orders pushed, accepted by a tap and delivered, in Chromium');
+  formatDay(day).forEach((text) => console.log(text));
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,11 @@
-import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { OperationTypeNode } from 'graphql';
 
 import type { Clock } from '@/lib/timers';
 
 import { createCache } from './cachePolicies';
 import { getEnvVars } from '@/platform/env';
+import { registerTestControls } from '@/platform/testControls';
 import { createErrorLink } from './links/errorLink';
 import {
   createHeaderLink,
@@ -157,7 +158,18 @@ let run: AppClient | null = null;
 
 /** The one GraphQL client of the run; options count only on the first call. */
 export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
-  run ??= createAppClient(options);
+  if (!run) {
+    run = createAppClient(options);
+    const { cache } = run.client;
+    // The size of the cached records, for the bench's long runs (test builds only).
+    registerTestControls('apollo', {
+      cacheBytes: () => JSON.stringify(cache.extract()).length,
+      // Lets the bench weigh the result memo apart from the rest of the page.
+      dropResultMemo: () => {
+        if (cache instanceof InMemoryCache) cache.gc({ resetResultCache: true });
+      },
+    });
+  }
   return run.client;
 }
 

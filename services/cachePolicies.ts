@@ -1,6 +1,8 @@
 import { InMemoryCache, type TypePolicies, type TypePolicy } from '@apollo/client';
 import { Kind, type FieldNode, type SelectionSetNode } from 'graphql';
 
+import { forgetSupersededRootLists, shareReadsWithoutLayers } from './resultMemo';
+
 type KeyFieldsFunction = Extract<
   NonNullable<TypePolicy['keyFields']>,
   (...args: never[]) => unknown
@@ -115,5 +117,9 @@ export const typePolicies: TypePolicies = {
 
 /** The one normalised cache of the run; only `ENTITY_KEY_FIELDS` types are normalised. */
 export function createCache(): InMemoryCache {
-  return new InMemoryCache({ typePolicies, dataIdFromObject: () => undefined });
+  return shareReadsWithoutLayers(
+    forgetSupersededRootLists(
+      new InMemoryCache({ typePolicies, dataIdFromObject: () => undefined }),
+    ),
+  );
 }

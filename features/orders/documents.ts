@@ -144,6 +144,13 @@ export const ORDER_FIELDS = `
   }
 `;
 
+/** One pushed order, written as its own cached record by the live feed. */
+export const PUSHED_ORDER = gql`
+  fragment PushedOrder on Order {
+    ${ORDER_FIELDS}
+  }
+`;
+
 /** The live order list; the snapshot link recognises it by the operation name "Orders". */
 export const GET_ORDERS: TypedDocumentNode<OrdersData, NoVars> = gql`
   query Orders {

@@ -1,37 +1,48 @@
 // The order actions' window on the live order list: the cached answer of `Orders`.
 
-import type { ApolloCache } from '@apollo/client';
+import { isReference, type ApolloCache } from '@apollo/client';
 
-import { GET_ORDERS } from '@/features/orders/documents';
 import type { Order } from '@/features/orders/types';
 
-type Entry = Order | null;
+type ListedFields = Partial<Pick<Order, 'orderStatus' | 'preparationTime' | 'isRinged'>>;
+type ReadListed = (field: 'orderId' | '_id') => unknown;
 
-/** The list with the order of that `_id` accepted at `instant` and no longer ringing. */
-export function withAccepted(list: readonly Entry[], _id: string, instant: string): Entry[] {
-  return list.map((order) =>
-    order?._id === _id
-      ? { ...order, orderStatus: 'ACCEPTED', preparationTime: instant, isRinged: false }
-      : order,
-  );
-}
+/** What an accept at `instant` writes into the order: accepted then, and no longer ringing. */
+export const acceptedFields = (instant: string): ListedFields => ({
+  orderStatus: 'ACCEPTED',
+  preparationTime: instant,
+  isRinged: false,
+});
 
-/** The list with every order of that display id no longer ringing. */
-export function withMuted(list: readonly Entry[], orderId: string | null): Entry[] {
-  return list.map((order) =>
-    order && order.orderId === orderId ? { ...order, isRinged: false } : order,
-  );
-}
+/** What a mute writes into the orders of its display id. */
+export const MUTED_FIELDS: ListedFields = { isRinged: false };
 
-/** Rewrites the cached live list; does nothing while no list is cached. */
-export function rewriteLiveList(
+/**
+ * Writes `fields` into each listed order that `picks` chooses, record by record: the list and the
+ * other orders are neither read whole nor written again. Does nothing while no list is cached.
+ */
+export function changeListedOrders(
   cache: ApolloCache,
-  change: (list: readonly Entry[]) => Entry[],
+  picks: (read: ReadListed) => boolean,
+  fields: ListedFields,
 ): void {
-  const cached = cache.readQuery({ query: GET_ORDERS });
-  if (!cached?.restaurantOrders) return;
-  cache.writeQuery({
-    query: GET_ORDERS,
-    data: { ...cached, restaurantOrders: change(cached.restaurantOrders) },
+  const chosen: string[] = [];
+  cache.modify<{ restaurantOrders: unknown }>({
+    id: 'ROOT_QUERY',
+    fields: {
+      restaurantOrders(existing, { readField }) {
+        if (!Array.isArray(existing)) return existing;
+        for (const entry of existing) {
+          if (isReference(entry) && picks((field) => readField(field, entry))) {
+            chosen.push(entry.__ref);
+          }
+        }
+        return existing;
+      },
+    },
   });
+  const modifiers = Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, () => value]),
+  );
+  chosen.forEach((id) => cache.modify({ id, fields: modifiers }));
 }

@@ -11,7 +11,7 @@ import {
   MUTATE_ORDER_RING,
 } from '@/features/orders/documents';
 
-import { rewriteLiveList, withAccepted, withMuted } from './liveList';
+import { acceptedFields, changeListedOrders, MUTED_FIELDS } from './liveList';
 
 /**
  * Accepts an order. The cached order, and its entry in the live list, show it accepted at once;
@@ -30,7 +30,8 @@ export async function acceptOrderRequest(client: ApolloClient, _id: string, now 
         preparationTime: instant,
       },
     },
-    update: (cache) => rewriteLiveList(cache, (list) => withAccepted(list, _id, instant)),
+    update: (cache) =>
+      changeListedOrders(cache, (read) => read('_id') === _id, acceptedFields(instant)),
   });
 }
 
@@ -40,7 +41,8 @@ export async function muteRingRequest(client: ApolloClient, orderId: string | nu
     mutation: MUTATE_ORDER_RING,
     variables: { orderId },
     optimisticResponse: { muteRing: true },
-    update: (cache) => rewriteLiveList(cache, (list) => withMuted(list, orderId)),
+    update: (cache) =>
+      changeListedOrders(cache, (read) => read('orderId') === orderId, MUTED_FIELDS),
   });
 }
 

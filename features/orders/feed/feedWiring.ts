@@ -5,7 +5,7 @@ import type { SocketRunHooks } from '@/services/orderSocket';
 import { getStoreId } from '@/services/storage';
 
 import { GET_ORDERS, SUBSCRIBE_PLACE_ORDER } from '../documents';
-import { foldPlaceOrder } from './foldPlaceOrder';
+import { foldIntoCache } from './foldIntoCache';
 import type { OrderFeedDeps } from './orderFeed';
 
 /** The socket controls of the client the feed runs on; the run's own unless a test gives others. */
@@ -43,10 +43,7 @@ export function orderFeedDeps(
               return;
             }
             const event = result.data?.subscribePlaceOrder;
-            client.cache.updateQuery({ query: GET_ORDERS }, (answer) => {
-              const next = foldPlaceOrder(answer, event);
-              return next === answer ? undefined : next;
-            });
+            foldIntoCache(client.cache, event);
           },
           complete() {
             // A full reset (login, logout) ends it for good; the server ending it does not.

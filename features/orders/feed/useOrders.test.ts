@@ -43,4 +43,19 @@ describe('splitting the live list', () => {
       ringedOrderIds: '',
     });
   });
+
+  it('splits one list once for every caller, and a changed list afresh', () => {
+    const first = splitOrders(list);
+    expect(splitOrders(list)).toBe(first);
+    expect(splitOrders(list).activeOrders).toBe(first.activeOrders);
+    const changed = [order('new', 'PENDING'), ...list];
+    expect(splitOrders(changed).activeOrders.map((o) => o._id)).toEqual([
+      'new',
+      'p2',
+      'p1',
+      'b',
+      'a',
+    ]);
+    expect(splitOrders(list)).toBe(first);
+  });
 });

@@ -19,8 +19,24 @@ export type OrderSplits = {
   ringedOrderIds: string;
 };
 
-/** The listed orders by tab, in list order, and the ringing PENDING orders' sorted ids. */
+// Every order screen and the alerts split the same cached list: one split per list serves them all.
+const splits = new WeakMap<readonly (Order | null)[], OrderSplits>();
+
+/**
+ * The listed orders by tab, in list order, and the ringing PENDING orders' sorted ids; the same
+ * split (the same lists) for the same list.
+ */
 export function splitOrders(list: readonly (Order | null)[] | null | undefined): OrderSplits {
+  if (!list) return splitOf(list);
+  let split = splits.get(list);
+  if (!split) {
+    split = splitOf(list);
+    splits.set(list, split);
+  }
+  return split;
+}
+
+function splitOf(list: readonly (Order | null)[] | null | undefined): OrderSplits {
   const orders = (list ?? []).filter((order): order is Order => order !== null);
   const activeOrders = orders.filter((o) => o.orderStatus === ORDER_STATUS_ENUM.PENDING);
   return {

@@ -23,7 +23,13 @@ import { renderScreen } from '@/test-support/renderScreen';
 import { testOrder } from '@/test-support/testOrders';
 
 import { BizSwitch, type HomeMode } from './BizSwitch';
+import * as homeRules from './homeRules';
 import { HomeNewOrdersMain, HomeProcessingOrdersMain, type HomeRoute } from './OrderLists';
+
+jest.mock('./homeRules', () => {
+  const actual = jest.requireActual<typeof import('./homeRules')>('./homeRules');
+  return { ...actual, dispatchCounts: jest.fn(actual.dispatchCounts) };
+});
 
 const NEW = { key: 'new_orders', title: 'New Orders' } as const;
 const PROCESSING = { key: 'processing', title: 'Processing' } as const;
@@ -164,6 +170,37 @@ describe('two quick taps', () => {
     await wait(SHIFT_HOLD_MS);
     fireEvent.press(button('cooking', 'v-order-cancel'));
     expect(await screen.findByTestId('v-cancel-confirm')).toBeTruthy();
+  });
+});
+
+describe('a push to one list', () => {
+  it('draws that list again and leaves the others as they were', async () => {
+    const accepted = testOrder({ _id: 'a1', orderStatus: 'ACCEPTED', ticketNo: '0001' });
+    const first = testOrder({ _id: 'n1', orderStatus: 'PENDING', ticketNo: '0002' });
+    const pushed = testOrder({ _id: 'n2', orderStatus: 'PENDING', ticketNo: '0003' });
+    const feed = (orders: Order[]): Partial<RestaurantContextValue> => ({
+      loading: false,
+      error: undefined,
+      data: listed(orders),
+      refetch: jest.fn(),
+    });
+    const both = (value: Partial<RestaurantContextValue>) => (
+      <RestaurantContext.Context.Provider value={value}>
+        <HomeNewOrdersMain route={NEW} />
+        <HomeProcessingOrdersMain route={{ key: 'processing', title: 'Processing' }} />
+      </RestaurantContext.Context.Provider>
+    );
+    const { rerender } = renderScreen(both(feed([first, accepted])));
+    await screen.findByTestId('v-order-card-a1');
+    const counted = jest.mocked(homeRules.dispatchCounts);
+    counted.mockClear();
+
+    rerender(both(feed([pushed, first, accepted])));
+    expect(await screen.findByTestId('v-order-card-n2')).toBeTruthy();
+    const groups = counted.mock.calls.map(([group]) => group.map((order) => (order as Order)._id));
+    expect(groups).toContainEqual(['n2', 'n1']);
+    expect(groups).not.toContainEqual(['a1']);
+    expect(screen.getByTestId('v-order-card-a1')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import { Card, EmptyState, Icon, ListRow, space, T, useVTheme } from 'velko-ui';
@@ -10,6 +10,7 @@ import { NO_ORDER_PROMPT, ORDER_DISPATCH_TYPE } from '@/constants/tables';
 import { Order } from '@/features/orders/card/OrderCard';
 import { cardLook } from '@/features/orders/card/sameCard';
 import { useOrders } from '@/features/orders/feed/useOrders';
+import type { OrderDispatchType } from '@/constants/tables';
 import type { OrderListKey } from '@/features/orders/rules';
 import type { Order as OrderRecord } from '@/features/orders/types';
 import { runtimeKey } from '@/i18n/keys';
@@ -63,14 +64,42 @@ function HistoryEntry() {
   );
 }
 
-/** One order list: its sub-tabs, its states and its lazily drawn cards. */
-function OrderList({ route }: { route: HomeRoute }) {
+/** The previous group while it holds the very same records, so a push elsewhere draws nothing. */
+function useSameRecords<T>(group: readonly T[]): readonly T[] {
+  const [kept, setKept] = useState(group);
+  if (kept === group) return kept;
+  if (kept.length === group.length && kept.every((item, at) => item === group[at])) return kept;
+  setKept(group);
+  return group;
+}
+
+type ListViewProps = {
+  listKey: OrderListKey;
+  group: readonly OrderRecord[];
+  loading: boolean;
+  failed: boolean;
+  hasData: boolean;
+  refetch: () => Promise<unknown>;
+  currentTab: OrderDispatchType;
+  setCurrentTab: (tab: OrderDispatchType) => void;
+};
+
+/**
+ * One order list: its sub-tabs, its states and its lazily drawn cards. Drawn again only when its
+ * own group, the feed's state or its sub-tab changes.
+ */
+const OrderListView = memo(function OrderListView({
+  listKey,
+  group,
+  loading,
+  failed,
+  hasData,
+  refetch,
+  currentTab,
+  setCurrentTab,
+}: ListViewProps) {
   const { t } = useTranslation();
   const { c } = useVTheme();
-  useKeepAwakeWhileMounted();
-  const feed = useOrders();
-  const { loading, error, data, refetch, currentTab, setCurrentTab } = feed;
-  const group = feed[GROUP_OF[route.key]];
   const entries = dispatchEntries(group, currentTab);
   const { deliveryCount, pickupCount } = dispatchCounts(group);
   const { refreshing, onRefresh } = useRefresh(refetch);
@@ -83,19 +112,14 @@ function OrderList({ route }: { route: HomeRoute }) {
   const renderItem = useCallback<ListRenderItem<OrderRecord>>(
     ({ item }) => (
       <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md }}>
-        <Order
-          order={item}
-          tab={route.key}
-          showDetails={details}
-          onToggleDetails={onToggleDetails}
-        />
+        <Order order={item} tab={listKey} showDetails={details} onToggleDetails={onToggleDetails} />
       </View>
     ),
-    [route.key, details, onToggleDetails],
+    [listKey, details, onToggleDetails],
   );
 
-  const isNew = route.key === 'new_orders';
-  const failedAbove = isNew && Boolean(error) && entries.length > 0;
+  const isNew = listKey === 'new_orders';
+  const failedAbove = isNew && failed && entries.length > 0;
   // What stands where, top to bottom, so a card that moves under a finger ignores the next tap.
   const placed = useMemo(
     () =>
@@ -108,15 +132,15 @@ function OrderList({ route }: { route: HomeRoute }) {
     [entries, details, failedAbove],
   );
   const shiftGuard = usePlacedGuard(placed);
-  const emptyText = t(runtimeKey(NO_ORDER_PROMPT[route.key]));
+  const emptyText = t(runtimeKey(NO_ORDER_PROMPT[listKey]));
   let body: ReactElement;
-  if (isNew ? loading && !data && !error : loading && entries.length === 0) {
+  if (isNew ? loading && !hasData && !failed : loading && entries.length === 0) {
     body = <SpinnerComponent />;
   } else if (!isNew && entries.length === 0) {
     body = <EmptyState icon="Package" title={emptyText} />;
   } else {
     const empty =
-      isNew && error ? (
+      isNew && failed ? (
         <EmptyState
           icon="Package"
           title={t('Orders could not be loaded')}
@@ -127,7 +151,7 @@ function OrderList({ route }: { route: HomeRoute }) {
       );
     body = (
       <FlatList
-        testID={`v-order-list-${route.key}`}
+        testID={`v-order-list-${listKey}`}
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -164,11 +188,37 @@ function OrderList({ route }: { route: HomeRoute }) {
           pickupCount={pickupCount}
         />
       </View>
-      {route.key === 'delivered' ? <HistoryEntry /> : null}
+      {listKey === 'delivered' ? <HistoryEntry /> : null}
       <ShiftGuardContext.Provider value={shiftGuard}>
         <View style={{ flex: 1 }}>{body}</View>
       </ShiftGuardContext.Provider>
     </View>
+  );
+});
+
+/** One order list over the live feed; it hands the list view only its own status group. */
+function OrderList({ route }: { route: HomeRoute }) {
+  useKeepAwakeWhileMounted();
+  const feed = useOrders();
+  const { loading, error, data, refetch, currentTab, setCurrentTab } = feed;
+  const group = useSameRecords(feed[GROUP_OF[route.key]]);
+  // The feed's refetch is made anew with each of its answers; the view keeps one that calls it.
+  const latestRefetch = useRef(refetch);
+  useEffect(() => {
+    latestRefetch.current = refetch;
+  }, [refetch]);
+  const stableRefetch = useCallback(async () => latestRefetch.current?.(), []);
+  return (
+    <OrderListView
+      listKey={route.key}
+      group={group}
+      loading={Boolean(loading)}
+      failed={Boolean(error)}
+      hasData={Boolean(data)}
+      refetch={stableRefetch}
+      currentTab={currentTab}
+      setCurrentTab={setCurrentTab}
+    />
   );
 }
 

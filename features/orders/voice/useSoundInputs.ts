@@ -23,7 +23,7 @@ export function useSoundInputs(): SoundInputs {
   return useMemo(() => {
     if (!list) return NO_ORDERS;
     const orders = list.filter((order): order is Order => order !== null);
-    const { activeOrders, ringedOrderIds } = splitOrders(orders);
+    const { activeOrders, ringedOrderIds } = splitOrders(list);
     return { orders, activeOrders, ringedOrderIds };
   }, [list]);
 }
