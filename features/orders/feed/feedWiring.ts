@@ -4,7 +4,7 @@ import { fullSocketResets, refetchLiveOrders, resetWebSocket } from '@/services/
 import type { SocketRunHooks } from '@/services/orderSocket';
 import { getStoreId } from '@/services/storage';
 
-import { GET_ORDERS, SUBSCRIBE_PLACE_ORDER } from '../documents';
+import { SUBSCRIBE_PLACE_ORDER } from '../documents';
 import { foldIntoCache } from './foldIntoCache';
 import type { OrderFeedDeps } from './orderFeed';
 
