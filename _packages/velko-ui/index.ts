@@ -7,7 +7,8 @@ export type { TypeStyle, TypeStyleName } from './tokens/scales';
 export { MISANS, MISANS_WEIGHT, misansFace, useVelkoFonts } from './tokens/fonts';
 export type { FontWeightName } from './tokens/fonts';
 
-export { ThemeProvider, useVTheme, KitThemeContext } from './theme/ThemeProvider';
+export { ThemeProvider, useVTheme, KitThemeContext, drawnPalette } from './theme/ThemeProvider';
+export { contrastRatio } from './theme/contrast';
 export type { KitTheme } from './theme/ThemeProvider';
 export { normalizePref, resolveTheme } from './theme/prefs';
 export type { ThemeMode, ThemePref } from './theme/prefs';
@@ -20,7 +21,7 @@ export type { AppThemeValue } from './theme/AppThemeProvidor';
 
 export { T } from './components/T';
 export type { TProps } from './components/T';
-export { Button } from './components/Button';
+export { Button, brandFill } from './components/Button';
 export type { ButtonProps, ButtonVariant } from './components/Button';
 export { Badge } from './components/Badge';
 export type { BadgeProps, BadgeTone } from './components/Badge';

@@ -11,7 +11,17 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, MISANS, T, radius, space, type as typeScale, useVTheme, Input } from 'velko-ui';
+import {
+  AppBar,
+  MISANS,
+  T,
+  radius,
+  space,
+  type as typeScale,
+  useVTheme,
+  Input,
+  brandFill,
+} from 'velko-ui';
 
 import { STORE_MENU } from '@/features/menu/storeMenuDocuments';
 import type { Food } from '@/features/menu/types';
@@ -136,7 +146,8 @@ function Chip({
   onPress: () => void;
   testID?: string;
 }) {
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   return (
     <Pressable
       testID={testID}
@@ -145,10 +156,10 @@ function Chip({
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
-        { backgroundColor: selected ? c.bg.brand : c.bg.secondarySoft, opacity: pressed ? 0.7 : 1 },
+        { backgroundColor: selected ? fill.bg : c.bg.secondarySoft, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <T v="labelMedium" color={selected ? c.text.onBrand : c.text.navigation}>
+      <T v="labelMedium" color={selected ? fill.fg : c.text.navigation}>
         {label}
       </T>
     </Pressable>
@@ -167,7 +178,8 @@ function SendButton({
   active: boolean;
 }) {
   const { t } = useTranslation();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   return (
     <Pressable
       testID={testID}
@@ -177,10 +189,10 @@ function SendButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.send,
-        { backgroundColor: active ? c.bg.brand : c.state.disabledBg, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: active ? fill.bg : c.state.disabledBg, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <T v="labelLarge" color={active ? c.text.onBrand : c.state.disabledFg}>
+      <T v="labelLarge" color={active ? fill.fg : c.state.disabledFg}>
         {t('Send')}
       </T>
     </Pressable>

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Card, EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
+import { AppBar, Card, EmptyState, Icon, radius, space, T, useVTheme, brandFill } from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { useUserContext } from '@/features/store/UserProvider';
@@ -22,7 +22,8 @@ const DISABLED_OPACITY = 0.55;
 /** The store's coupons: each one switched on or off, deleted, or opened in the form. */
 export function CouponListScreen() {
   const { t } = useTranslation();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
@@ -90,11 +91,11 @@ export function CouponListScreen() {
               onPress={() => router.push('/(protected)/coupons/form')}
               style={({ pressed }) => [
                 styles.addPill,
-                { backgroundColor: c.bg.brand, opacity: pressed ? 0.85 : 1 },
+                { backgroundColor: fill.bg, opacity: pressed ? 0.85 : 1 },
               ]}
             >
-              <Icon name="Plus" size={16} color={c.text.onBrand} weight="bold" />
-              <T v="labelMedium" weight="semibold" color={c.text.onBrand} numberOfLines={1}>
+              <Icon name="Plus" size={16} color={fill.fg} weight="bold" />
+              <T v="labelMedium" weight="semibold" color={fill.fg} numberOfLines={1}>
                 {t('Add coupon')}
               </T>
             </Pressable>

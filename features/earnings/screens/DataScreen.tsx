@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, ListRow, radius, space, T, useVTheme } from 'velko-ui';
+import { Card, ListRow, radius, space, T, useVTheme, brandFill } from 'velko-ui';
 
 import { useInternet } from '@/features/connectivity/InternetProvider';
 import { LazyEarningsBarChart } from '@/features/earnings/charts/LazyEarningsBarChart';
@@ -168,7 +168,7 @@ export function DataScreen() {
           <Figure label={t('Frozen')} value={moneyText(position?.frozen)} />
         </View>
         {cashNote ? (
-          <T v="bodySmall" color={c.feedback.danger} testID="v-data-cash-note">
+          <T v="bodySmall" color={c.text.danger} testID="v-data-cash-note">
             {cashNote}
           </T>
         ) : null}
@@ -244,7 +244,7 @@ function TodayCard({ stats }: { stats: DayStats }) {
       <T
         v="bodySmall"
         tabular
-        color={change >= 0 ? c.feedback.success : c.feedback.danger}
+        color={change >= 0 ? c.text.success : c.text.danger}
         testID="v-data-vs-yesterday"
       >
         {`${t('vs yesterday')} ${signedCentsText(change)}`}
@@ -325,7 +325,7 @@ function Settlement({
           reasonLabel(OWNERSHIP_REASON_ZH, line.reason),
           line.count,
           signedCentsText(cents),
-          cents >= 0 ? c.feedback.success : c.feedback.danger,
+          cents >= 0 ? c.text.success : c.text.danger,
           `own-${index}`,
         );
       })}
@@ -354,7 +354,8 @@ function TrendCard({
   onWindow: (window: TrendWindow) => void;
 }) {
   const { t } = useTranslation();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   const [width, setWidth] = useState(0);
   const data = useMemo(() => {
     const heights = barHeights(days);
@@ -382,11 +383,11 @@ function TrendCard({
                 onPress={() => onWindow(option)}
                 style={({ pressed }) => [
                   styles.switchItem,
-                  chosen && { backgroundColor: c.bg.brand },
+                  chosen && { backgroundColor: fill.bg },
                   pressed && { opacity: 0.7 },
                 ]}
               >
-                <T v="labelMedium" color={chosen ? c.text.onBrand : c.text.secondary}>
+                <T v="labelMedium" color={chosen ? fill.fg : c.text.secondary}>
                   {`${option}${t('days')}`}
                 </T>
               </Pressable>

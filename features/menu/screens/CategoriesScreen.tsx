@@ -4,7 +4,18 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Button, Card, Field, Icon, radius, space, T, useVTheme } from 'velko-ui';
+import {
+  AppBar,
+  Button,
+  Card,
+  Field,
+  Icon,
+  radius,
+  space,
+  T,
+  useVTheme,
+  brandFill,
+} from 'velko-ui';
 
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
@@ -19,7 +30,8 @@ const TOUCH_SLOP = 8;
 /** The menu's categories: list, add, rename and delete. */
 export function CategoriesScreen() {
   const { t } = useTranslation();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
@@ -121,11 +133,11 @@ export function CategoriesScreen() {
               onPress={openNew}
               style={({ pressed }) => [
                 styles.addPill,
-                { backgroundColor: c.bg.brand, opacity: pressed ? 0.85 : 1 },
+                { backgroundColor: fill.bg, opacity: pressed ? 0.85 : 1 },
               ]}
             >
-              <Icon name="Plus" size={16} color={c.text.onBrand} weight="bold" />
-              <T v="labelMedium" weight="semibold" color={c.text.onBrand} numberOfLines={1}>
+              <Icon name="Plus" size={16} color={fill.fg} weight="bold" />
+              <T v="labelMedium" weight="semibold" color={fill.fg} numberOfLines={1}>
                 {t('Add category')}
               </T>
             </Pressable>

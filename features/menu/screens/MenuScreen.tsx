@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
+import { EmptyState, Icon, radius, space, T, useVTheme, brandFill } from 'velko-ui';
 
 import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
 import { ORDERS_BY_DATE_RANGE } from '@/features/orders/documents';
@@ -54,7 +54,8 @@ function findFood(menu: StoreMenuData | null, foodId: string) {
 /** The Menu tab: every item by category, with its quick controls and Publish all. */
 export function MenuScreen() {
   const { t } = useTranslation();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
   const client = useApolloClient();
   const { dataProfile } = useUserContext();
@@ -240,11 +241,11 @@ export function MenuScreen() {
             onPress={() => router.push(FOOD_FORM)}
             style={({ pressed }) => [
               styles.addPill,
-              { backgroundColor: c.bg.brand, opacity: pressed ? 0.85 : 1 },
+              { backgroundColor: fill.bg, opacity: pressed ? 0.85 : 1 },
             ]}
           >
-            <Icon name="Plus" size={14} color={c.text.onBrand} weight="bold" />
-            <T v="labelMedium" weight="semibold" color={c.text.onBrand} numberOfLines={1}>
+            <Icon name="Plus" size={14} color={fill.fg} weight="bold" />
+            <T v="labelMedium" weight="semibold" color={fill.fg} numberOfLines={1}>
               {t('Add item')}
             </T>
           </Pressable>

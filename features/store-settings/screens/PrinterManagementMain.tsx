@@ -212,7 +212,7 @@ export function PrinterManagementMain() {
       >
         {status.error ? (
           <Card style={styles.gap}>
-            <T testID="v-printer-status-error" color={c.feedback.danger}>
+            <T testID="v-printer-status-error" color={c.text.danger}>
               {errorText(status.error, t, t('Something went wrong'))}
             </T>
             <Button
@@ -265,7 +265,7 @@ export function PrinterManagementMain() {
         ) : null}
 
         {lost ? (
-          <T testID="v-printer-repair-hint" color={c.feedback.danger}>
+          <T testID="v-printer-repair-hint" color={c.text.danger}>
             {t('printer_repair_hint')}
           </T>
         ) : null}
@@ -312,7 +312,7 @@ export function PrinterManagementMain() {
 
         {failure ? (
           <Card style={styles.gap}>
-            <T testID="v-printer-fail" color={c.feedback.danger}>
+            <T testID="v-printer-fail" color={c.text.danger}>
               {failure.key ? t(failure.key) : (failure.text ?? '')}
             </T>
             {guide ? (
