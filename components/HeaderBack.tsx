@@ -1,6 +1,6 @@
 import { type NativeStackNavigationOptions, useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from 'velko-ui';
+import { Icon, ICON_TARGET } from 'velko-ui';
 
 /** The back button of stack headers: one step back in the router's history. */
 export function HeaderBack() {
@@ -12,7 +12,7 @@ export function HeaderBack() {
       accessibilityLabel="Back"
       hitSlop={12}
       onPress={() => router.back()}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
+      style={({ pressed }) => [ICON_TARGET, pressed ? styles.pressed : null]}
     >
       <Icon name="CaretLeft" />
     </Pressable>

@@ -2,7 +2,7 @@
 
 export { light, dark, PALETTE_ROLES, PALETTE_GROUPS } from './tokens/palette';
 export type { KitPalette, KitColor, PaletteGroup, PaletteRole } from './tokens/palette';
-export { space, size, radius, type } from './tokens/scales';
+export { space, size, radius, type, ICON_TARGET } from './tokens/scales';
 export type { TypeStyle, TypeStyleName } from './tokens/scales';
 export { MISANS, MISANS_WEIGHT, misansFace, useVelkoFonts } from './tokens/fonts';
 export type { FontWeightName } from './tokens/fonts';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
+import { Icon, MISANS, radius, space, T, useVTheme, Input, ICON_TARGET } from 'velko-ui';
 
 import { numFromText, numOutsideText, numTextStale, numTyped } from './numText';
 
@@ -131,7 +131,7 @@ export function Remove({ onPress, testID }: { onPress: () => void; testID?: stri
       accessibilityRole="button"
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [ICON_TARGET, pressed && styles.pressed]}
     >
       <Icon name="MinusCircle" size={22} color={c.feedback.danger} />
     </Pressable>

@@ -3,7 +3,18 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Card, EmptyState, Icon, radius, space, T, useVTheme, brandFill } from 'velko-ui';
+import {
+  AppBar,
+  Card,
+  EmptyState,
+  Icon,
+  radius,
+  space,
+  T,
+  useVTheme,
+  brandFill,
+  ICON_TARGET,
+} from 'velko-ui';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { useUserContext } from '@/features/store/UserProvider';
@@ -194,7 +205,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   texts: { flex: 1, gap: 2 },
   switchColumn: { alignItems: 'center', gap: space.xs },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { ...ICON_TARGET },
   disabled: { opacity: DISABLED_OPACITY },
   pressed: { opacity: 0.6 },
 });

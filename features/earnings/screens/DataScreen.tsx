@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, ListRow, radius, space, T, useVTheme, brandFill } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { useInternet } from '@/features/connectivity/InternetProvider';
 import { LazyEarningsBarChart } from '@/features/earnings/charts/LazyEarningsBarChart';
 import { CASH_POSITION, MERCHANT_STATEMENT } from '@/features/earnings/documents';
@@ -43,6 +44,7 @@ const LABEL_OVERHANG = 14;
 /** The Data tab: today's figures, the money position, the revenue trend and the best sellers. */
 export function DataScreen() {
   const { t } = useTranslation();
+  const footRoom = useTabBarSpace();
   const { c } = useVTheme();
   const router = useRouter();
   const client = useApolloClient();
@@ -150,7 +152,7 @@ export function DataScreen() {
     <ScrollView
       testID="v-data-screen"
       style={{ flex: 1, backgroundColor: c.bg.canvas }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: footRoom + space.xl }]}
       refreshControl={
         <RefreshControl refreshing={orders.loading && !skip} onRefresh={() => void refresh()} />
       }

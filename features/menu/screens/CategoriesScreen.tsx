@@ -15,8 +15,10 @@ import {
   T,
   useVTheme,
   brandFill,
+  ICON_TARGET,
 } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
@@ -33,6 +35,7 @@ export function CategoriesScreen() {
   const { c, mode } = useVTheme();
   const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
+  const footRoom = useTabBarSpace();
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
 
@@ -144,9 +147,7 @@ export function CategoriesScreen() {
           }
         />
       </View>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
-      >
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: footRoom + space.xl }]}>
         {categories.length > 0 ? (
           <Card padded={false}>
             {categories.map((category, index) => (
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   rowText: { flex: 1, gap: 2 },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { ...ICON_TARGET },
   pressed: { opacity: 0.6 },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   dialog: { width: '100%', maxWidth: 360, gap: space.lg, borderRadius: radius.xl },

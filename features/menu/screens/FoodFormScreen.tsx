@@ -1,12 +1,24 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
+import {
+  AppBar,
+  Button,
+  Card,
+  Icon,
+  MISANS,
+  radius,
+  space,
+  T,
+  useVTheme,
+  Input,
+  ICON_TARGET,
+} from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import {
   Chip,
@@ -62,7 +74,7 @@ export function FoodFormScreen() {
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
   // The tab bar stands over the bottom of the screen; the form ends clear of it.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? insets.bottom;
+  const tabBarHeight = useTabBarSpace();
   const navigation = useNavigation();
   const params = useLocalSearchParams<Params>();
   const foodId = typeof params.foodId === 'string' && params.foodId ? params.foodId : undefined;
@@ -298,7 +310,7 @@ export function FoodFormScreen() {
             accessibilityLabel={t('Delete item')}
             hitSlop={8}
             onPress={remove}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [ICON_TARGET, pressed && styles.pressed]}
           >
             <Icon name="Trash" size={22} color={c.feedback.danger} />
           </Pressable>

@@ -6,6 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyState, Icon, radius, space, T, useVTheme, brandFill } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
 import { ORDERS_BY_DATE_RANGE } from '@/features/orders/documents';
 import { aggregateSalesByFood, salesWindow } from '@/features/orders/rules/sales';
@@ -57,6 +58,7 @@ export function MenuScreen() {
   const { c, mode } = useVTheme();
   const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
+  const footRoom = useTabBarSpace();
   const client = useApolloClient();
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
@@ -264,7 +266,7 @@ export function MenuScreen() {
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
+        contentContainerStyle={[styles.content, { paddingBottom: footRoom + space.xl }]}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
         ListHeaderComponent={
           loadFailed && entries.length > 0 ? (

@@ -1,11 +1,11 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Badge, Button, Card, Field, space, T, useVTheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import {
   BIND_RESTAURANT_PRINTER,
@@ -45,7 +45,7 @@ export function PrinterManagementMain() {
   const { c } = useVTheme();
   const client = useApolloClient();
   const { userId = '' } = useUserContext();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
 
   const status = useQuery<PrinterStatusData, { id: string }>(RESTAURANT_PRINTER_STATUS, {
     variables: { id: userId },
