@@ -63,7 +63,6 @@ import { SpecCard } from './SpecCard';
 const NO_CATEGORIES: MenuCategory[] = [];
 const NO_ADDONS: Addon[] = [];
 const NO_OPTIONS: AddonOption[] = [];
-const DEFAULT_UNIT = '份';
 
 type Params = { foodId?: string; categoryId?: string };
 type Form = EditorExtras & { draft: FoodDraft; baseline: string };
@@ -71,6 +70,8 @@ type Form = EditorExtras & { draft: FoodDraft; baseline: string };
 /** Creates a menu item, or edits the one the route names. */
 export function FoodFormScreen() {
   const { t } = useTranslation();
+  // The unit a new item starts with, in the interface's language; a stored unit is the store's own.
+  const defaultUnit = t('default_unit');
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
   // The tab bar stands over the bottom of the screen; the form ends clear of it.
@@ -125,7 +126,7 @@ export function FoodFormScreen() {
     const extras: EditorExtras = {
       listed: edited ? edited.isActive !== false : true,
       tags: edited?.tags ? [...edited.tags] : [],
-      unit: edited ? (edited.unit ?? DEFAULT_UNIT) : DEFAULT_UNIT,
+      unit: edited ? (edited.unit ?? defaultUnit) : defaultUnit,
       packing: edited ? String(edited.packingCharge ?? 0) : '0',
     };
     setForm({ draft: next, ...extras, baseline: editorSnapshot(next, extras) });
@@ -169,7 +170,7 @@ export function FoodFormScreen() {
     setForm((current) => (current ? { ...current, [key]: value } : current));
   const listed = form?.listed ?? true;
   const tags = form?.tags ?? [];
-  const unit = form?.unit ?? DEFAULT_UNIT;
+  const unit = form?.unit ?? defaultUnit;
   const packing = form?.packing ?? '0';
   const setListed = (value: boolean) => setField('listed', value);
   const setUnit = (value: string) => setField('unit', value);
@@ -248,7 +249,7 @@ export function FoodFormScreen() {
             ...toSaveInput(draft, storeId),
             isActive: listed,
             tags,
-            unit: unit.trim() || DEFAULT_UNIT,
+            unit: unit.trim() || defaultUnit,
             packingCharge,
           },
         },
@@ -496,13 +497,13 @@ export function FoodFormScreen() {
                 />
               ) : null}
             </View>
-            <View style={styles.row}>
+            <View style={styles.fieldPair}>
               <View style={styles.grow}>
                 <FormInput
                   testID="v-food-unit"
                   label={t('Unit')}
                   value={unit}
-                  placeholder={DEFAULT_UNIT}
+                  placeholder={defaultUnit}
                   onChangeText={setUnit}
                 />
               </View>
@@ -555,6 +556,8 @@ const styles = StyleSheet.create({
   section: { marginTop: space.sm, gap: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   grow: { flex: 1 },
+  // Two fields side by side end on one line, whatever the height of their labels.
+  fieldPair: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
   gap: { height: space.lg },
   warning: { marginBottom: space.md },
   saveHint: { marginTop: space.sm, textAlign: 'center' },

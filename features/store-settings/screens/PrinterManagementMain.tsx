@@ -27,6 +27,7 @@ import {
   cloudLost,
   guideImageUri,
   printerBadge,
+  printerStatusLine,
   printerInputRefusal,
   type FeieLabel,
 } from '../rules/printer';
@@ -41,7 +42,7 @@ type Failure = { key?: TranslationKey; text?: string; noGuideImg: string | null 
 
 /** The store's cloud printer: its state, binding, ticket switch, test print and accept mode. */
 export function PrinterManagementMain() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { c } = useVTheme();
   const client = useApolloClient();
   const { userId = '' } = useUserContext();
@@ -186,6 +187,7 @@ export function PrinterManagementMain() {
   };
 
   const badge = statusRead && printer ? printerBadge(statusRead) : null;
+  const statusLine = printerStatusLine(statusRead, i18n.language);
   const guide = guideImageUri(failure?.noGuideImg);
   const autoAcceptRowView = autoRow ? (
     <View style={styles.row}>
@@ -229,9 +231,9 @@ export function PrinterManagementMain() {
             <View style={styles.row}>
               <View style={styles.rowText}>
                 <T v="bodyLarge" tabular>{`SN ${printer.sn ?? ''}`}</T>
-                {statusRead?.statusText ? (
+                {statusLine ? (
                   <T v="bodySmall" color={c.text.secondary}>
-                    {statusRead.statusText}
+                    {'text' in statusLine ? statusLine.text : t(statusLine.key)}
                   </T>
                 ) : null}
               </View>
