@@ -342,7 +342,7 @@ describe('Skeleton', () => {
       width: '50%',
       height: 16,
       borderRadius: 8,
-      backgroundColor: dark.bg.subtle,
+      backgroundColor: dark.bg.canvas,
     });
   });
 });

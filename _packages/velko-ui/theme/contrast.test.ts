@@ -31,7 +31,11 @@ type Pair = [string, string, string, number];
 function pairsOf(mode: ThemeMode): Pair[] {
   const c = drawnPalette(mode);
   const pairs: Pair[] = [];
-  const grounds = { surface: c.bg.surface, canvas: c.bg.canvas, elevated: c.bg.elevated };
+  const grounds = {
+    surface: c.bg.surface,
+    canvas: c.bg.canvas,
+    elevated: c.bg.elevated,
+  };
   for (const variant of ['primary', 'secondary', 'danger', 'dangerSoft', 'ghost']) {
     const look = buttonLook(variant, c, mode);
     for (const [groundName, ground] of Object.entries(grounds)) {
@@ -61,6 +65,10 @@ function pairsOf(mode: ThemeMode): Pair[] {
   for (const role of textRoles)
     for (const [groundName, ground] of Object.entries(grounds))
       pairs.push([`text.${role} on ${groundName}`, c.text[role], ground, TEXT]);
+  // The subtle ground holds field boxes, wells and segment bars: plain text, and outlines.
+  for (const role of ['primary', 'secondary', 'tertiary'] as const)
+    pairs.push([`text.${role} on subtle`, c.text[role], c.bg.subtle, TEXT]);
+  pairs.push([`field outline on subtle`, fieldBorder(c), c.bg.subtle, OUTLINE]);
   for (const [groundName, ground] of Object.entries(grounds)) {
     pairs.push([`field outline on ${groundName}`, fieldBorder(c), ground, OUTLINE]);
     pairs.push([`field focus outline on ${groundName}`, c.border.focus, ground, OUTLINE]);
@@ -72,6 +80,13 @@ function pairsOf(mode: ThemeMode): Pair[] {
   }
   return pairs;
 }
+
+describe('the subtle ground in dark mode', () => {
+  it('stays in the brown family of the cards it sits on', () => {
+    const c = drawnPalette('dark');
+    expect(c.bg.subtle).toBe(c.bg.canvas);
+  });
+});
 
 describe.each(MODES)('the %s palette as drawn', (mode) => {
   it.each(pairsOf(mode))('%s reads at least its ratio', (_name, fg, bg, least) => {
