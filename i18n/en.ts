@@ -798,6 +798,8 @@ const english = {
   dinein_tables_dining_other: '{{count}} tables dining',
   dinein_none_dining: 'No tables dining right now',
   dinein_table_codes: 'Table codes',
+  dinein_board_title: 'Dine-in tables',
+  dinein_settings_title: 'Dine-in settings',
   dinein_settings_link: 'Settings',
   dinein_no_tables: 'No tables yet',
   dinein_make_tables: 'Add tables and print their codes',
@@ -814,6 +816,7 @@ const english = {
   printer_line_fault: 'Online, not working normally.',
   printer_line_offline: 'Offline.',
   // At most four characters, as a unit may be.
+  withdraw_submitted: 'Your request for withdrawal has been submitted',
   default_unit: 'each',
 
   ...serverCodesEn,

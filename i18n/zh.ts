@@ -755,6 +755,8 @@ export const zh: Catalogue = {
   dinein_tables_dining_other: '{{count}} 桌用餐中',
   dinein_none_dining: '当前没有用餐中的桌',
   dinein_table_codes: '桌码管理',
+  dinein_board_title: '堂食桌台',
+  dinein_settings_title: '堂食设置',
   dinein_settings_link: '设置',
   dinein_no_tables: '还没有桌台',
   dinein_make_tables: '去建桌并打印桌码',
@@ -769,6 +771,7 @@ export const zh: Catalogue = {
   printer_line_online: '在线，工作状态正常。',
   printer_line_fault: '在线，工作状态不正常。',
   printer_line_offline: '离线。',
+  withdraw_submitted: '您的提现申请已提交',
   default_unit: '份',
 
   ...serverCodesZh,

@@ -115,7 +115,9 @@ export function Chip({ on, label, onPress, tone, testID }: ChipProps) {
         pressed && styles.pressed,
       ]}
     >
-      <T v="labelMedium" color={on ? colour : c.text.secondary}>
+      {/* The tone marks a chosen chip by its border and tint; a label in the tone on its own tint
+          reads below 4.5:1, so the label itself is the primary text. */}
+      <T v="labelMedium" color={on ? c.text.primary : c.text.secondary}>
         {label}
       </T>
     </Pressable>

@@ -60,7 +60,9 @@ export function NotFoundScreen() {
           {t('This screen does not exist')}
         </ThemedText>
         <Link href="/" style={styles.link} testID="v-not-found-home">
-          <ThemedText type="link">{t('Go to home screen')}</ThemedText>
+          <ThemedText type="link" style={{ color: appTheme.linkColor }}>
+            {t('Go to home screen')}
+          </ThemedText>
         </Link>
       </ThemedView>
     </>

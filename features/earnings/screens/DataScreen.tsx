@@ -21,11 +21,7 @@ import {
   type DayStats,
   type TrendWindow,
 } from '@/features/earnings/rules/dayStats';
-import {
-  OWNERSHIP_REASON_ZH,
-  POSITION_REASON_ZH,
-  reasonLabel,
-} from '@/features/earnings/rules/statementLabels';
+import { reasonLabel, reasonTables } from '@/features/earnings/rules/statementLabels';
 import type {
   CashPositionData,
   MerchantStatementData,
@@ -303,8 +299,9 @@ function Settlement({
   ownership: readonly (StatementLine | null)[];
   position: readonly (StatementLine | null)[];
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { c } = useVTheme();
+  const reasons = reasonTables(i18n.language);
   const row = (label: string, count: number | null, right: string, color: string, key: string) => (
     <View key={key} style={[styles.row, styles.gapTop]} testID="v-data-settlement-line">
       <T v="bodySmall" color={c.text.secondary} numberOfLines={1} style={styles.flex}>
@@ -324,7 +321,7 @@ function Settlement({
         if (!line) return null;
         const cents = toCents(line.signedAmount);
         return row(
-          reasonLabel(OWNERSHIP_REASON_ZH, line.reason),
+          reasonLabel(reasons.ownership, line.reason),
           line.count,
           signedCentsText(cents),
           cents >= 0 ? c.text.success : c.text.danger,
@@ -334,7 +331,7 @@ function Settlement({
       {position.map((line, index) =>
         line
           ? row(
-              reasonLabel(POSITION_REASON_ZH, line.reason),
+              reasonLabel(reasons.position, line.reason),
               line.count,
               `¥${centsText(toCents(line.amount))}`,
               c.text.primary,
