@@ -29,7 +29,7 @@ export { Card } from './components/Card';
 export type { CardProps } from './components/Card';
 export { ListRow } from './components/ListRow';
 export type { ListRowProps } from './components/ListRow';
-export { Field } from './components/Field';
+export { Field, fieldBorder } from './components/Field';
 export type { FieldProps } from './components/Field';
 export { Input } from './components/Input';
 export type { InputProps } from './components/Input';

@@ -1,6 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Icon, MISANS, radius, space, T, useVTheme, Input, ICON_TARGET } from 'velko-ui';
+import {
+  Icon,
+  MISANS,
+  radius,
+  space,
+  T,
+  useVTheme,
+  Input,
+  ICON_TARGET,
+  fieldBorder,
+} from 'velko-ui';
 
 import { numFromText, numOutsideText, numTextStale, numTyped } from './numText';
 
@@ -21,7 +31,7 @@ function useBoxStyle(): StyleProp<TextStyle> {
   const { c } = useVTheme();
   return [
     styles.box,
-    { borderColor: c.border.default, backgroundColor: c.bg.subtle, color: c.text.primary },
+    { borderColor: fieldBorder(c), backgroundColor: c.bg.subtle, color: c.text.primary },
   ];
 }
 
