@@ -55,7 +55,7 @@ export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
-      <ThemedView style={styles.container}>
+      <ThemedView style={[styles.container, { backgroundColor: appTheme.themeBackground }]}>
         <ThemedText type="title" style={{ color: appTheme.fontMainColor }}>
           {t('This screen does not exist')}
         </ThemedText>
