@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from 'velko-ui';
+import { Icon, ICON_TARGET } from 'velko-ui';
 
 import { useGoBack } from './useGoBack';
 
@@ -14,7 +14,7 @@ export function HeaderBack() {
       accessibilityLabel="Back"
       hitSlop={12}
       onPress={goBack}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
+      style={({ pressed }) => [ICON_TARGET, pressed ? styles.pressed : null]}
     >
       <Icon name="CaretLeft" />
     </Pressable>

@@ -20,7 +20,9 @@ describe('the dine-in board', () => {
     await signIn(page);
     await page.goto(page.url().replace(/\/home\/orders.*$/, '/dinein'));
     await page.getByTestId('dinein-table-table-a1').waitFor();
-    expect(await page.getByTestId('v-dinein-count').textContent()).toBe('当前没有用餐中的桌');
+    expect(await page.getByTestId('v-dinein-count').textContent()).toBe(
+      'No tables dining right now',
+    );
 
     const round = await control<{ items: { _id: string }[] }>('guestPlaceRound', {
       tableId: 'table-a1',
@@ -28,7 +30,7 @@ describe('the dine-in board', () => {
       items: [{ title: 'Beef noodles', price: 12.5, quantity: 2 }],
     });
     // The alert provider's poll brings the round to the board.
-    await page.getByText('1 桌用餐中').waitFor({ timeout: 15_000 });
+    await page.getByText('1 table dining').waitFor({ timeout: 15_000 });
     await page.getByTestId('dinein-table-table-a1').click();
     const lineId = round.items[0]._id;
     await page.getByTestId(`v-dinein-serve-all-${lineId}`).waitFor();
@@ -41,17 +43,17 @@ describe('the dine-in board', () => {
     await answerAlert(page, 1);
     await page.getByText('Table settled').waitFor();
     await answerAlert(page, 0);
-    await page.getByText('当前没有用餐中的桌').waitFor();
+    await page.getByText('No tables dining right now').waitFor();
 
     await control('guestOpenTable', { tableId: 'table-a1' });
-    await page.getByText('1 桌用餐中').waitFor({ timeout: 15_000 });
+    await page.getByText('1 table dining').waitFor({ timeout: 15_000 });
     await page.getByTestId('dinein-table-table-a1').click();
     await page.getByTestId('v-dinein-clear').waitFor();
     await standStill(page);
     await page.getByTestId('v-dinein-clear').click();
     await answerAlert(page, 1);
     await page.getByTestId('v-dinein-sheet').waitFor({ state: 'detached' });
-    await page.getByText('当前没有用餐中的桌').waitFor();
+    await page.getByText('No tables dining right now').waitFor();
     await context.close();
   });
 });

@@ -115,7 +115,7 @@ describe('item editor', () => {
     );
     expect(
       desserts?.foods.map((food) => [food.title, food.variations[0]?.price, food.unit]),
-    ).toEqual([['Mango pudding', 14, '份']]);
+    ).toEqual([['Mango pudding', 14, 'each']]);
     await context.close();
   });
 });

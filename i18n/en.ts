@@ -809,6 +809,32 @@ const english = {
   void_unknown_message:
     'No answer came back, so the void may or may not have gone through. Retry to check the original request; it will not void the dish twice.',
 
+  // Dine-in board and table sheet, printer status line, default unit
+  dinein_tables_dining_one: '{{count}} table dining',
+  dinein_tables_dining_other: '{{count}} tables dining',
+  dinein_none_dining: 'No tables dining right now',
+  dinein_table_codes: 'Table codes',
+  dinein_board_title: 'Dine-in tables',
+  dinein_settings_title: 'Dine-in settings',
+  dinein_settings_link: 'Settings',
+  dinein_no_tables: 'No tables yet',
+  dinein_make_tables: 'Add tables and print their codes',
+  dinein_tag_dining: 'Dining',
+  dinein_tag_free: 'Free',
+  dinein_tile_rounds_one: '{{count}} round ordered · tap to settle',
+  dinein_tile_rounds_other: '{{count}} rounds ordered · tap to settle',
+  dinein_tile_waiting: 'Waiting for a guest to scan',
+  dinein_sheet_table: 'Table {{name}}',
+  dinein_rounds_loading: 'Loading the rounds…',
+  dinein_due_with_fee: 'Due (tableware fee included)',
+  dinein_round_no: 'Round {{n}}',
+  printer_line_online: 'Online, working normally.',
+  printer_line_fault: 'Online, not working normally.',
+  printer_line_offline: 'Offline.',
+  // At most four characters, as a unit may be.
+  withdraw_submitted: 'Your request for withdrawal has been submitted',
+  default_unit: 'each',
+
   ...serverCodesEn,
 };
 

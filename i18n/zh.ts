@@ -767,5 +767,28 @@ export const zh: Catalogue = {
   void_unknown_message:
     '没有收到回复，退菜可能已经成功，也可能没有。点重试会用原来的退菜记录核对，不会重复退菜。',
 
+  // Dine-in board and table sheet, printer status line, default unit
+  dinein_tables_dining_other: '{{count}} 桌用餐中',
+  dinein_none_dining: '当前没有用餐中的桌',
+  dinein_table_codes: '桌码管理',
+  dinein_board_title: '堂食桌台',
+  dinein_settings_title: '堂食设置',
+  dinein_settings_link: '设置',
+  dinein_no_tables: '还没有桌台',
+  dinein_make_tables: '去建桌并打印桌码',
+  dinein_tag_dining: '用餐中',
+  dinein_tag_free: '空闲',
+  dinein_tile_rounds_other: '已点 {{count}} 轮 · 点开结账',
+  dinein_tile_waiting: '等待扫码开台',
+  dinein_sheet_table: '桌 {{name}}',
+  dinein_rounds_loading: '流水加载中…',
+  dinein_due_with_fee: '应收(含餐具费)',
+  dinein_round_no: '第 {{n}} 轮',
+  printer_line_online: '在线，工作状态正常。',
+  printer_line_fault: '在线，工作状态不正常。',
+  printer_line_offline: '离线。',
+  withdraw_submitted: '您的提现申请已提交',
+  default_unit: '份',
+
   ...serverCodesZh,
 };

@@ -2,12 +2,13 @@
 
 export { light, dark, PALETTE_ROLES, PALETTE_GROUPS } from './tokens/palette';
 export type { KitPalette, KitColor, PaletteGroup, PaletteRole } from './tokens/palette';
-export { space, size, radius, type } from './tokens/scales';
+export { space, size, radius, type, ICON_TARGET } from './tokens/scales';
 export type { TypeStyle, TypeStyleName } from './tokens/scales';
 export { MISANS, MISANS_WEIGHT, misansFace, useVelkoFonts } from './tokens/fonts';
 export type { FontWeightName } from './tokens/fonts';
 
-export { ThemeProvider, useVTheme, KitThemeContext } from './theme/ThemeProvider';
+export { ThemeProvider, useVTheme, KitThemeContext, drawnPalette } from './theme/ThemeProvider';
+export { contrastRatio } from './theme/contrast';
 export type { KitTheme } from './theme/ThemeProvider';
 export { normalizePref, resolveTheme } from './theme/prefs';
 export type { ThemeMode, ThemePref } from './theme/prefs';
@@ -20,7 +21,7 @@ export type { AppThemeValue } from './theme/AppThemeProvidor';
 
 export { T } from './components/T';
 export type { TProps } from './components/T';
-export { Button } from './components/Button';
+export { Button, brandFill } from './components/Button';
 export type { ButtonProps, ButtonVariant } from './components/Button';
 export { Badge } from './components/Badge';
 export type { BadgeProps, BadgeTone } from './components/Badge';
@@ -28,7 +29,7 @@ export { Card } from './components/Card';
 export type { CardProps } from './components/Card';
 export { ListRow } from './components/ListRow';
 export type { ListRowProps } from './components/ListRow';
-export { Field } from './components/Field';
+export { Field, fieldBorder } from './components/Field';
 export type { FieldProps } from './components/Field';
 export { Input } from './components/Input';
 export type { InputProps } from './components/Input';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, radius, space, T, useVTheme } from 'velko-ui';
+import { Icon, radius, space, T, useVTheme, fieldBorder } from 'velko-ui';
 
 export type SelectOption = { label: string; value: string };
 
@@ -48,7 +48,7 @@ export function SelectField({
         testID={testID}
         accessibilityRole="button"
         onPress={() => setOpen(true)}
-        style={[styles.box, { backgroundColor: c.bg.subtle, borderColor: c.border.default }]}
+        style={[styles.box, { backgroundColor: c.bg.subtle, borderColor: fieldBorder(c) }]}
       >
         <T
           numberOfLines={1}

@@ -1,6 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
+import {
+  Icon,
+  MISANS,
+  radius,
+  space,
+  T,
+  useVTheme,
+  Input,
+  ICON_TARGET,
+  fieldBorder,
+} from 'velko-ui';
 
 import { numFromText, numOutsideText, numTextStale, numTyped } from './numText';
 
@@ -21,7 +31,7 @@ function useBoxStyle(): StyleProp<TextStyle> {
   const { c } = useVTheme();
   return [
     styles.box,
-    { borderColor: c.border.default, backgroundColor: c.bg.subtle, color: c.text.primary },
+    { borderColor: fieldBorder(c), backgroundColor: c.bg.subtle, color: c.text.primary },
   ];
 }
 
@@ -115,7 +125,9 @@ export function Chip({ on, label, onPress, tone, testID }: ChipProps) {
         pressed && styles.pressed,
       ]}
     >
-      <T v="labelMedium" color={on ? colour : c.text.secondary}>
+      {/* The tone marks a chosen chip by its border and tint; a label in the tone on its own tint
+          reads below 4.5:1, so the label itself is the primary text. */}
+      <T v="labelMedium" color={on ? c.text.primary : c.text.secondary}>
         {label}
       </T>
     </Pressable>
@@ -131,7 +143,7 @@ export function Remove({ onPress, testID }: { onPress: () => void; testID?: stri
       accessibilityRole="button"
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [ICON_TARGET, pressed && styles.pressed]}
     >
       <Icon name="MinusCircle" size={22} color={c.feedback.danger} />
     </Pressable>

@@ -37,7 +37,8 @@ export function RootLayout() {
     () => ({
       headerShown: false,
       tabBarButton: HapticTab,
-      tabBarActiveTintColor: c.icon.brand,
+      // The brand text red: the brand icon red reads 4.3:1 as a label on the bar.
+      tabBarActiveTintColor: c.text.brand,
       tabBarInactiveTintColor: c.icon.secondary,
       tabBarLabelStyle: LABEL_STYLE,
       // Floats over the screens, which leave room for it by the reported bar height.

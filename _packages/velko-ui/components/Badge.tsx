@@ -15,9 +15,9 @@ export function badgeLook(tone: string, c: KitPalette): { bg: string; fg: string
     case 'reward':
       return { bg: c.bg.rewardSoft, fg: c.text.reward };
     case 'danger':
-      return { bg: c.feedback.dangerSoft, fg: c.feedback.danger };
+      return { bg: c.feedback.dangerSoft, fg: c.text.danger };
     case 'success':
-      return { bg: c.feedback.successSoft, fg: c.feedback.success };
+      return { bg: c.feedback.successSoft, fg: c.text.success };
     default:
       return { bg: c.bg.subtle, fg: c.text.secondary };
   }

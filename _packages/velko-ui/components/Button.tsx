@@ -9,6 +9,7 @@ import {
 
 import type { KitPalette } from '../tokens/palette';
 import { radius, size as sizes } from '../tokens/scales';
+import type { ThemeMode } from '../theme/prefs';
 import { useVTheme } from '../theme/ThemeProvider';
 import { T } from './T';
 
@@ -16,20 +17,39 @@ export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'dangerSoft' | 
 
 type VariantLook = { bg: string; fg: string; border: string | null };
 
-/** A variant's colours; any name outside the table gets the outlined "ghost" look. */
-export function buttonLook(variant: string, c: KitPalette): VariantLook {
+/**
+ * A variant's colours in a mode; any name outside the table gets the outlined "ghost" look. White
+ * on the brand red reads 4.3:1, so a filled red button is drawn in the darker brand text red in
+ * light mode, and in the pale red with dark text in dark mode.
+ */
+export function buttonLook(variant: string, c: KitPalette, mode: ThemeMode = 'light'): VariantLook {
+  const onRed = mode === 'dark' ? c.text.inverse : c.text.onBrand;
   switch (variant) {
     case 'primary':
-      return { bg: c.bg.brand, fg: c.text.onBrand, border: null };
+      return { bg: c.text.brand, fg: onRed, border: null };
     case 'secondary':
       return { bg: c.bg.secondarySoft, fg: c.text.navigation, border: null };
     case 'danger':
-      return { bg: c.feedback.danger, fg: c.text.onBrand, border: null };
+      return { bg: c.text.danger, fg: onRed, border: null };
     case 'dangerSoft':
       return { bg: c.feedback.dangerSoft, fg: c.text.danger, border: null };
     default:
-      return { bg: 'transparent', fg: c.text.brand, border: c.border.brand };
+      return { bg: 'transparent', fg: c.text.brand, border: c.text.brand };
   }
+}
+
+/** The filled brand look (a pill, a chosen chip) with its readable label colour. */
+export function brandFill(c: KitPalette, mode: ThemeMode): { bg: string; fg: string } {
+  const { bg, fg } = buttonLook('primary', c, mode);
+  return { bg, fg };
+}
+
+/**
+ * A disabled button's colours. Its label may stay faint (an inactive control), but its outline
+ * reads at least 3:1 on the surface so the button does not vanish.
+ */
+export function disabledButtonLook(c: KitPalette): VariantLook {
+  return { bg: c.state.disabledBg, fg: c.state.disabledFg, border: c.icon.secondary };
 }
 
 export type ButtonProps = {
@@ -55,13 +75,13 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
   const [pressed, setPressed] = useState(false);
-  const look = buttonLook(variant, c);
+  const look = disabled ? disabledButtonLook(c) : buttonLook(variant, c, mode);
   const height = size === 'lg' ? 52 : 44;
   // Reach up to the smallest touch target without drawing a taller button.
   const slop = Math.max(0, (sizes.touchMin - height) / 2);
-  const fg = disabled ? c.state.disabledFg : look.fg;
+  const fg = look.fg;
   const inert = disabled || loading;
 
   return (
@@ -82,7 +102,7 @@ export function Button({
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: disabled ? c.state.disabledBg : look.bg,
+          backgroundColor: look.bg,
           opacity: pressed && !inert ? PRESSED_OPACITY : 1,
         },
         look.border ? { borderWidth: 1, borderColor: look.border } : null,

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { misansFace } from '../tokens/fonts';
+import type { KitPalette } from '../tokens/palette';
 import { radius, space } from '../tokens/scales';
 import { useVTheme } from '../theme/ThemeProvider';
 import { NO_FOCUS_RING, useFocusFlag } from './Input';
@@ -23,6 +24,11 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   boxStyle?: StyleProp<ViewStyle>;
 };
 
+/** The resting outline of a text field, readable at 3:1 on the surface in both modes. */
+export function fieldBorder(c: KitPalette): string {
+  return c.icon.secondary;
+}
+
 export function Field({
   label,
   error,
@@ -36,8 +42,9 @@ export function Field({
 }: FieldProps) {
   const { c } = useVTheme();
   const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
-  // An error outranks focus.
-  const borderColor = error ? c.feedback.danger : focused ? c.border.focus : c.border.default;
+  // An error outranks focus. The resting border is the secondary icon colour: the default border
+  // role reads about 1.3:1 on the surface, too faint to show where the field is.
+  const borderColor = error ? c.feedback.danger : focused ? c.border.focus : fieldBorder(c);
 
   return (
     <View>
@@ -87,7 +94,7 @@ export function Field({
         <T
           testID="v-field-error"
           v="captionDefault"
-          color={c.feedback.danger}
+          color={c.text.danger}
           style={{ marginTop: space.xs }}
         >
           {error}

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
+import type { KitPalette } from '../tokens/palette';
 import { space } from '../tokens/scales';
 import { useVTheme } from '../theme/ThemeProvider';
 import { Badge } from './Badge';
@@ -12,6 +13,11 @@ export type TabsProps = {
   value: string;
   onChange: (key: string) => void;
 };
+
+/** The selected tab's bar: the brand text red, which reads 3:1 on the dark surface where the brand fill does not. */
+export function tabBar(c: KitPalette): string {
+  return c.text.brand;
+}
 
 const hasBadge = (badge: TabItem['badge']) => badge != null && badge !== '' && badge !== 0;
 
@@ -40,7 +46,7 @@ export function Tabs({ items, value, onChange }: TabsProps) {
               </T>
               {hasBadge(item.badge) ? <Badge tone="brand" text={String(item.badge)} /> : null}
             </View>
-            <View style={{ height: 2, backgroundColor: selected ? c.bg.brand : 'transparent' }} />
+            <View style={{ height: 2, backgroundColor: selected ? tabBar(c) : 'transparent' }} />
           </Pressable>
         );
       })}

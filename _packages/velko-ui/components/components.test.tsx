@@ -52,7 +52,7 @@ describe('Button', () => {
   it('loading keeps its variant colours and shows the spinner in the foreground, never dimmed', () => {
     render(<Button testID="b" title="Accept" loading />);
     const button = screen.getByTestId('b');
-    expect(styleOf(button).backgroundColor).toBe(light.bg.brand);
+    expect(styleOf(button).backgroundColor).toBe(light.text.brand);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(light.text.onBrand);
     expect(screen.queryByText('Accept')).toBeNull();
     fireEvent(button, 'pressIn');
@@ -65,18 +65,15 @@ describe('Button', () => {
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(light.state.disabledFg);
   });
 
-  it.each(['ghost', 'outline-ish'])(
-    'variant %p is the outlined look and keeps its border when disabled',
-    (variant) => {
-      render(<Button testID="b" title="Cancel" variant={variant} disabled />);
-      const style = styleOf(screen.getByTestId('b'));
-      expect(style).toMatchObject({
-        backgroundColor: light.state.disabledBg,
-        borderWidth: 1,
-        borderColor: light.border.brand,
-      });
-    },
-  );
+  it.each(['ghost', 'outline-ish'])('variant %p keeps an outline when disabled', (variant) => {
+    render(<Button testID="b" title="Cancel" variant={variant} disabled />);
+    const style = styleOf(screen.getByTestId('b'));
+    expect(style).toMatchObject({
+      backgroundColor: light.state.disabledBg,
+      borderWidth: 1,
+      borderColor: light.icon.secondary,
+    });
+  });
 
   it.each([
     ['md', 44, 2],
@@ -145,7 +142,7 @@ describe('Tabs', () => {
       const views = tab.findAll((node) => styleOf(node).height === 2, { deep: true });
       return styleOf(views[0]).backgroundColor;
     };
-    expect(bar('processing')).toBe(light.bg.brand);
+    expect(bar('processing')).toBe(light.text.brand);
     expect(bar('new')).toBe('transparent');
   });
 
@@ -197,12 +194,12 @@ describe('Field', () => {
     const onBlur = jest.fn();
     render(<Field placeholder="Phone" onFocus={onFocus} onBlur={onBlur} />);
     const input = screen.getByPlaceholderText('Phone');
-    expect(border()).toBe(light.border.default);
+    expect(border()).toBe(light.icon.secondary);
     fireEvent(input, 'focus', { nativeEvent: { target: 1 } });
     expect(border()).toBe(light.border.focus);
     expect(onFocus).toHaveBeenCalledWith({ nativeEvent: { target: 1 } });
     fireEvent(input, 'blur', { nativeEvent: { target: 1 } });
-    expect(border()).toBe(light.border.default);
+    expect(border()).toBe(light.icon.secondary);
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
@@ -288,9 +285,7 @@ describe('Dialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('v-dialog-confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(styleOf(screen.getByTestId('v-dialog-confirm')).backgroundColor).toBe(
-      light.feedback.danger,
-    );
+    expect(styleOf(screen.getByTestId('v-dialog-confirm')).backgroundColor).toBe(light.text.brand);
   });
 
   it('without onCancel: only the confirm button, back does nothing, and a scrim tap does nothing', () => {
@@ -303,7 +298,7 @@ describe('Dialog', () => {
     expect(() => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())).not.toThrow();
     fireEvent.press(screen.getByText('Saved'));
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(styleOf(screen.getByTestId('v-dialog-confirm')).backgroundColor).toBe(light.bg.brand);
+    expect(styleOf(screen.getByTestId('v-dialog-confirm')).backgroundColor).toBe(light.text.brand);
   });
 });
 
@@ -347,7 +342,7 @@ describe('Skeleton', () => {
       width: '50%',
       height: 16,
       borderRadius: 8,
-      backgroundColor: dark.bg.subtle,
+      backgroundColor: dark.bg.canvas,
     });
   });
 });

@@ -1,4 +1,5 @@
-import { dark, light, type KitPalette, type PaletteGroup } from '../tokens/palette';
+import type { KitPalette, PaletteGroup } from '../tokens/palette';
+import { drawnPalette } from './ThemeProvider';
 import type { ThemeMode } from './prefs';
 
 // Each key of the flat palette of older screens is one role of the kit palette; none has a colour
@@ -20,7 +21,7 @@ const APP_PALETTE_ROLES = {
   buttonText: ['text', 'onBrand'],
   buttonBackgroundPink: ['bg', 'brand'],
   buttonTextPink: ['text', 'onBrand'],
-  textErrorColor: ['feedback', 'danger'],
+  textErrorColor: ['text', 'danger'],
   headerBackground: ['bg', 'canvas'],
   headerText: ['text', 'primary'],
   fontMainColor: ['text', 'primary'],
@@ -40,7 +41,7 @@ const APP_PALETTE_ROLES = {
   screenBackground: ['bg', 'canvas'],
   mapBackground: ['bg', 'surface'],
   linkColor: ['text', 'brand'],
-  error: ['feedback', 'danger'],
+  error: ['text', 'danger'],
 } as const satisfies Record<string, readonly [PaletteGroup, string]>;
 
 export type AppPaletteKey = keyof typeof APP_PALETTE_ROLES;
@@ -57,8 +58,8 @@ function buildAppPalette(palette: KitPalette): AppPalette {
 
 /** The flat palettes of both modes, built once. */
 export const Colors: { readonly light: AppPalette; readonly dark: AppPalette } = {
-  light: buildAppPalette(light),
-  dark: buildAppPalette(dark),
+  light: buildAppPalette(drawnPalette('light')),
+  dark: buildAppPalette(drawnPalette('dark')),
 };
 
 /** The flat palette of a mode: the dark one for "dark", else the light one. */

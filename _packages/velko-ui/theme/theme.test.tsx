@@ -5,8 +5,7 @@ import { Appearance, Pressable, Text, type ColorSchemeName } from 'react-native'
 import {
   AppThemeProvidor,
   Colors,
-  dark,
-  light,
+  drawnPalette,
   normalizePref,
   resolveTheme,
   useApptheme,
@@ -51,7 +50,7 @@ function Probe() {
     <>
       <Text testID="current">{currentTheme}</Text>
       <Text testID="flat">{appTheme === Colors.dark ? 'dark' : 'light'}</Text>
-      <Text testID="kit">{`${mode}:${c === dark ? 'dark' : c === light ? 'light' : '?'}`}</Text>
+      <Text testID="kit">{`${mode}:${c === drawnPalette('dark') ? 'dark' : c === drawnPalette('light') ? 'light' : '?'}`}</Text>
       <Pressable testID="toggle" onPress={() => toggleTheme(currentTheme)} />
     </>
   );

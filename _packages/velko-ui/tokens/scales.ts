@@ -26,6 +26,14 @@ export const size = {
   gridItem: 48,
 } as const;
 
+/** The box of a button that shows only an icon: the icon centred in the smallest touch target. */
+export const ICON_TARGET = {
+  minWidth: size.touchMin,
+  minHeight: size.touchMin,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export const radius = {
   none: 0,
   xs: 6,

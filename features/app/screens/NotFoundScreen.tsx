@@ -55,12 +55,14 @@ export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
-      <ThemedView style={styles.container}>
+      <ThemedView style={[styles.container, { backgroundColor: appTheme.themeBackground }]}>
         <ThemedText type="title" style={{ color: appTheme.fontMainColor }}>
           {t('This screen does not exist')}
         </ThemedText>
         <Link href="/" style={styles.link} testID="v-not-found-home">
-          <ThemedText type="link">{t('Go to home screen')}</ThemedText>
+          <ThemedText type="link" style={{ color: appTheme.linkColor }}>
+            {t('Go to home screen')}
+          </ThemedText>
         </Link>
       </ThemedView>
     </>

@@ -21,6 +21,7 @@ import {
   space,
   type as typeScale,
   useVTheme,
+  brandFill,
 } from 'velko-ui';
 
 import { useGoBack } from '@/components/useGoBack';
@@ -148,7 +149,8 @@ function Chip({
   onPress: () => void;
   testID?: string;
 }) {
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   return (
     <Pressable
       testID={testID}
@@ -157,10 +159,10 @@ function Chip({
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
-        { backgroundColor: selected ? c.bg.brand : c.bg.secondarySoft, opacity: pressed ? 0.7 : 1 },
+        { backgroundColor: selected ? fill.bg : c.bg.secondarySoft, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <T v="labelMedium" color={selected ? c.text.onBrand : c.text.navigation}>
+      <T v="labelMedium" color={selected ? fill.fg : c.text.navigation}>
         {label}
       </T>
     </Pressable>
@@ -179,7 +181,8 @@ function SendButton({
   active: boolean;
 }) {
   const { t } = useTranslation();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   return (
     <Pressable
       testID={testID}
@@ -189,10 +192,10 @@ function SendButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.send,
-        { backgroundColor: active ? c.bg.brand : c.state.disabledBg, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: active ? fill.bg : c.state.disabledBg, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <T v="labelLarge" color={active ? c.text.onBrand : c.state.disabledFg}>
+      <T v="labelLarge" color={active ? fill.fg : c.state.disabledFg}>
         {t('Send')}
       </T>
     </Pressable>

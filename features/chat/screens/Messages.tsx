@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,8 @@ import { useChatAvailable } from '../chatAvailability';
 import { useImInboxRows, type InboxRow } from '../inboxContext';
 import { clockText } from '../rules/clock';
 import { titleOfRow } from '../rules/titles';
+
+import { useTabBarSpace } from '@/components/tabBarSpace';
 
 export const CHAT_PATH = '/(protected)/chat';
 
@@ -58,7 +59,7 @@ export function Messages() {
   const { t } = useTranslation();
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
   const { rows, ready } = useImInboxRows();
   const available = useChatAvailable();
 

@@ -3,7 +3,18 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Card, EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
+import {
+  AppBar,
+  Card,
+  EmptyState,
+  Icon,
+  radius,
+  space,
+  T,
+  useVTheme,
+  brandFill,
+  ICON_TARGET,
+} from 'velko-ui';
 
 import { useGoBack } from '@/components/useGoBack';
 import { CustomSwitch } from '@/components/CustomSwitch';
@@ -24,7 +35,8 @@ const DISABLED_OPACITY = 0.55;
 export function CouponListScreen() {
   const { t } = useTranslation();
   const goBack = useGoBack();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
@@ -92,11 +104,11 @@ export function CouponListScreen() {
               onPress={() => router.push('/(protected)/coupons/form')}
               style={({ pressed }) => [
                 styles.addPill,
-                { backgroundColor: c.bg.brand, opacity: pressed ? 0.85 : 1 },
+                { backgroundColor: fill.bg, opacity: pressed ? 0.85 : 1 },
               ]}
             >
-              <Icon name="Plus" size={16} color={c.text.onBrand} weight="bold" />
-              <T v="labelMedium" weight="semibold" color={c.text.onBrand} numberOfLines={1}>
+              <Icon name="Plus" size={16} color={fill.fg} weight="bold" />
+              <T v="labelMedium" weight="semibold" color={fill.fg} numberOfLines={1}>
                 {t('Add coupon')}
               </T>
             </Pressable>
@@ -195,7 +207,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   texts: { flex: 1, gap: 2 },
   switchColumn: { alignItems: 'center', gap: space.xs },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { ...ICON_TARGET },
   disabled: { opacity: DISABLED_OPACITY },
   pressed: { opacity: 0.6 },
 });

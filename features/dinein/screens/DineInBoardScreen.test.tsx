@@ -11,6 +11,7 @@ import {
   type GuestLine,
 } from '@/dev-backend/src/modules/dinein';
 import { SHIFT_HOLD_MS } from '@/lib/shiftGuard';
+import { setAppLanguage } from '@/i18n';
 import { AlertHost } from '@/platform/alerts';
 import { clearAlerts } from '@/platform/alerts.web';
 import { createCache } from '@/services/cachePolicies';
@@ -77,6 +78,39 @@ async function answerAlert(index: number) {
 
 const NOODLES: GuestLine = { title: 'Beef noodles', price: 12.5, quantity: 2 };
 
+describe("the board's language", () => {
+  it('speaks English in English and the store-side Chinese in Chinese', async () => {
+    seatTable('A1', [[NOODLES]]);
+    addTable(backend.state, storeId(), 'B2', 't-B2');
+    await act(() => setAppLanguage('zh'));
+    try {
+      show();
+      expect(await screen.findByText('1 桌用餐中')).toBeOnTheScreen();
+      expect(screen.getByTestId('dinein-table-t-A1')).toHaveTextContent(
+        /用餐中.*已点 1 轮 · 点开结账/,
+      );
+      expect(screen.getByTestId('dinein-table-t-B2')).toHaveTextContent(/空闲等待扫码开台 · /);
+      expect(screen.getByTestId('v-dinein-link-tables')).toHaveTextContent('桌码管理');
+      await openTile('t-A1');
+      expect(screen.getByTestId('v-dinein-sheet')).toHaveTextContent(
+        /桌 A1.*第 1 轮.*应收\(含餐具费\)/,
+      );
+    } finally {
+      await act(() => setAppLanguage('en'));
+    }
+    expect(await screen.findByText('1 table dining')).toBeOnTheScreen();
+    expect(screen.getByTestId('dinein-table-t-A1')).toHaveTextContent(
+      /Dining.*1 round ordered · tap to settle/,
+    );
+    expect(screen.getByTestId('dinein-table-t-B2')).toHaveTextContent(
+      /FreeWaiting for a guest to scan/,
+    );
+    expect(screen.getByTestId('v-dinein-sheet')).toHaveTextContent(
+      /Table A1.*Round 1.*Due \(tableware fee included\)/,
+    );
+  });
+});
+
 describe('settling a table in cash', () => {
   it('sends the total it showed and closes the sheet when the backend takes it', async () => {
     seatTable('A1', [[NOODLES]]);
@@ -89,7 +123,7 @@ describe('settling a table in cash', () => {
     await waitFor(() => expect(sessionOf('s-A1').state).toBe('SETTLED'));
     expect(within(await alertBox()).getByText('Table settled')).toBeOnTheScreen();
     expect(screen.queryByTestId('v-dinein-sheet')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('dinein-table-t-A1')).toHaveTextContent(/空闲/));
+    await waitFor(() => expect(screen.getByTestId('dinein-table-t-A1')).toHaveTextContent(/Free/));
   });
 
   it('asks again with the new total when the bill changed, and settles with that one', async () => {
@@ -241,7 +275,7 @@ describe('the board follows the poll', () => {
     placeRound(backend.state, sessionOf('s-A1'), [{ title: 'Green tea', price: 3 }]);
     await poll();
     expect(await screen.findByText(/Green tea/)).toBeOnTheScreen();
-    expect(screen.getByTestId('dinein-table-t-A1')).toHaveTextContent(/已点 2 轮/);
+    expect(screen.getByTestId('dinein-table-t-A1')).toHaveTextContent(/2 rounds ordered/);
     expect(screen.getByTestId('v-dinein-total')).toHaveTextContent('¥28.00');
   });
 

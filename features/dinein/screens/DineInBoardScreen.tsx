@@ -304,27 +304,29 @@ export function DineInBoardScreen() {
       >
         <View style={styles.header}>
           <T v="headingSmall" weight="semibold" style={styles.count} testID="v-dinein-count">
-            {occupied > 0 ? `${occupied} 桌用餐中` : '当前没有用餐中的桌'}
+            {occupied > 0
+              ? t('dinein_tables_dining', { count: occupied })
+              : t('dinein_none_dining')}
           </T>
           <HeaderLink
             testID="v-dinein-link-tables"
             icon="QrCode"
-            label="桌码管理"
+            label={t('dinein_table_codes')}
             onPress={() => router.push('/(protected)/dinein/tables')}
           />
           <HeaderLink
             testID="v-dinein-link-settings"
             icon="Gear"
-            label="设置"
+            label={t('dinein_settings_link')}
             onPress={() => router.push('/(protected)/dinein/settings')}
           />
         </View>
         {rows.length === 0 && !board.loading ? (
           <EmptyState
             icon="ForkKnife"
-            title="还没有桌台"
+            title={t('dinein_no_tables')}
             action={{
-              title: '去建桌并打印桌码',
+              title: t('dinein_make_tables'),
               onPress: () => router.push('/(protected)/dinein/tables'),
             }}
           />
@@ -410,11 +412,11 @@ function Tile({ row, onPress }: { row: BoardRow; onPress: () => void }) {
     ground = c.feedback.dangerSoft;
     tagColor = c.text.danger;
   } else if (occupied) {
-    tag = '用餐中';
+    tag = t('dinein_tag_dining');
     ground = c.bg.brandSoft;
     tagColor = c.text.brand;
   } else {
-    tag = '空闲';
+    tag = t('dinein_tag_free');
   }
   return (
     <Pressable
@@ -440,12 +442,12 @@ function Tile({ row, onPress }: { row: BoardRow; onPress: () => void }) {
             {yuanOfCents(row.unsettledCents)}
           </T>
           <T v="bodySmall" color={c.text.secondary}>
-            {`已点 ${row.rounds ?? 0} 轮 · 点开结账`}
+            {t('dinein_tile_rounds', { count: row.rounds ?? 0 })}
           </T>
         </>
       ) : (
         <T v="bodySmall" color={c.text.secondary}>
-          {`等待扫码开台 · ${t('tap to order for guest')}`}
+          {`${t('dinein_tile_waiting')} · ${t('tap to order for guest')}`}
         </T>
       )}
     </Pressable>

@@ -152,7 +152,7 @@ function SheetBody({
     <View style={styles.body}>
       <View style={styles.heading}>
         <T v="headingMedium" numberOfLines={1} style={styles.grow}>
-          {`桌 ${row.tableName ?? ''}`}
+          {t('dinein_sheet_table', { name: row.tableName ?? '' })}
         </T>
         <Pressable
           testID="v-dinein-sheet-close"
@@ -188,7 +188,7 @@ function SheetBody({
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {roundsLoading ? (
               <T v="bodySmall" color={c.text.secondary}>
-                流水加载中…
+                {t('dinein_rounds_loading')}
               </T>
             ) : (
               rounds.map((round) => (
@@ -206,7 +206,7 @@ function SheetBody({
           </ScrollView>
           <View style={[styles.totalRow, { borderTopColor: c.border.default }]}>
             <T v="bodyMedium" color={c.text.secondary} style={styles.grow}>
-              应收(含餐具费)
+              {t('dinein_due_with_fee')}
             </T>
             <T v="headingSmall" weight="bold" tabular testID="v-dinein-total">
               {row.unsettledCents === null || row.unsettledCents === undefined
@@ -279,7 +279,9 @@ function Round({
   return (
     <View testID={`v-dinein-round-${round._id}`} style={styles.round}>
       <View style={styles.roundHead}>
-        <T v="labelLarge" weight="semibold">{`第 ${round.roundNo ?? ''} 轮`}</T>
+        <T v="labelLarge" weight="semibold">
+          {t('dinein_round_no', { n: round.roundNo ?? '' })}
+        </T>
         <Pressable
           testID={`v-dinein-reprint-${round._id}`}
           accessibilityRole="button"

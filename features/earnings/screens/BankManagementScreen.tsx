@@ -2,9 +2,9 @@ import { useMutation } from '@apollo/client/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Card, Field, space, T, useApptheme, useVTheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { CustomContinueButton } from '@/components/CustomContinueButton';
 import { UPDATE_BUSINESS_DETAILS } from '@/features/earnings/documents';
 import { dangerToast } from '@/features/earnings/dangerToast';
@@ -39,7 +39,7 @@ const FIELDS: readonly FieldSpec[] = [
 export function BankManagementMain() {
   const { t } = useTranslation();
   const { c } = useVTheme();
-  const insets = useSafeAreaInsets();
+  const footRoom = useTabBarSpace();
   const { userId, refetchProfile } = useUserContext();
   const [details, setDetails] = useState<BankDetails>(EMPTY_BANK_DETAILS);
   const [fault, setFault] = useState<BankFault | null>(null);
@@ -86,7 +86,7 @@ export function BankManagementMain() {
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
+      contentContainerStyle={[styles.content, { paddingBottom: footRoom + space.xl }]}
     >
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ cursor: 'auto' }}>
         <Card style={styles.card}>

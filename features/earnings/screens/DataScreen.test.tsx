@@ -61,7 +61,7 @@ describe('the Data dashboard', () => {
     // The store keeps 88% of each order, rounded to the cent on its own: 0.09 + 0.18 + 11.00.
     expect(await screen.findByTestId('v-data-withdrawable')).toHaveTextContent('¥11.27');
     expect(await screen.findByText('Today settlement')).toBeTruthy();
-    expect(screen.getByText('现金代收 ×1')).toBeTruthy();
+    expect(screen.getByText('Cash collected on delivery ×1')).toBeTruthy();
   });
 
   it('labels every day over 7 days and every fifth over 30, without sending anything', async () => {

@@ -3,8 +3,9 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, ListRow, radius, space, T, useVTheme } from 'velko-ui';
+import { Card, ListRow, radius, space, T, useVTheme, brandFill } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { useInternet } from '@/features/connectivity/InternetProvider';
 import { LazyEarningsBarChart } from '@/features/earnings/charts/LazyEarningsBarChart';
 import { CASH_POSITION, MERCHANT_STATEMENT } from '@/features/earnings/documents';
@@ -20,11 +21,7 @@ import {
   type DayStats,
   type TrendWindow,
 } from '@/features/earnings/rules/dayStats';
-import {
-  OWNERSHIP_REASON_ZH,
-  POSITION_REASON_ZH,
-  reasonLabel,
-} from '@/features/earnings/rules/statementLabels';
+import { reasonLabel, reasonTables } from '@/features/earnings/rules/statementLabels';
 import type {
   CashPositionData,
   MerchantStatementData,
@@ -43,6 +40,7 @@ const LABEL_OVERHANG = 14;
 /** The Data tab: today's figures, the money position, the revenue trend and the best sellers. */
 export function DataScreen() {
   const { t } = useTranslation();
+  const footRoom = useTabBarSpace();
   const { c } = useVTheme();
   const router = useRouter();
   const client = useApolloClient();
@@ -150,7 +148,7 @@ export function DataScreen() {
     <ScrollView
       testID="v-data-screen"
       style={{ flex: 1, backgroundColor: c.bg.canvas }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: footRoom + space.xl }]}
       refreshControl={
         <RefreshControl refreshing={orders.loading && !skip} onRefresh={() => void refresh()} />
       }
@@ -168,7 +166,7 @@ export function DataScreen() {
           <Figure label={t('Frozen')} value={moneyText(position?.frozen)} />
         </View>
         {cashNote ? (
-          <T v="bodySmall" color={c.feedback.danger} testID="v-data-cash-note">
+          <T v="bodySmall" color={c.text.danger} testID="v-data-cash-note">
             {cashNote}
           </T>
         ) : null}
@@ -244,7 +242,7 @@ function TodayCard({ stats }: { stats: DayStats }) {
       <T
         v="bodySmall"
         tabular
-        color={change >= 0 ? c.feedback.success : c.feedback.danger}
+        color={change >= 0 ? c.text.success : c.text.danger}
         testID="v-data-vs-yesterday"
       >
         {`${t('vs yesterday')} ${signedCentsText(change)}`}
@@ -301,8 +299,9 @@ function Settlement({
   ownership: readonly (StatementLine | null)[];
   position: readonly (StatementLine | null)[];
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { c } = useVTheme();
+  const reasons = reasonTables(i18n.language);
   const row = (label: string, count: number | null, right: string, color: string, key: string) => (
     <View key={key} style={[styles.row, styles.gapTop]} testID="v-data-settlement-line">
       <T v="bodySmall" color={c.text.secondary} numberOfLines={1} style={styles.flex}>
@@ -322,17 +321,17 @@ function Settlement({
         if (!line) return null;
         const cents = toCents(line.signedAmount);
         return row(
-          reasonLabel(OWNERSHIP_REASON_ZH, line.reason),
+          reasonLabel(reasons.ownership, line.reason),
           line.count,
           signedCentsText(cents),
-          cents >= 0 ? c.feedback.success : c.feedback.danger,
+          cents >= 0 ? c.text.success : c.text.danger,
           `own-${index}`,
         );
       })}
       {position.map((line, index) =>
         line
           ? row(
-              reasonLabel(POSITION_REASON_ZH, line.reason),
+              reasonLabel(reasons.position, line.reason),
               line.count,
               `¥${centsText(toCents(line.amount))}`,
               c.text.primary,
@@ -354,7 +353,8 @@ function TrendCard({
   onWindow: (window: TrendWindow) => void;
 }) {
   const { t } = useTranslation();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   const [width, setWidth] = useState(0);
   const data = useMemo(() => {
     const heights = barHeights(days);
@@ -382,11 +382,11 @@ function TrendCard({
                 onPress={() => onWindow(option)}
                 style={({ pressed }) => [
                   styles.switchItem,
-                  chosen && { backgroundColor: c.bg.brand },
+                  chosen && { backgroundColor: fill.bg },
                   pressed && { opacity: 0.7 },
                 ]}
               >
-                <T v="labelMedium" color={chosen ? c.text.onBrand : c.text.secondary}>
+                <T v="labelMedium" color={chosen ? fill.fg : c.text.secondary}>
                   {`${option}${t('days')}`}
                 </T>
               </Pressable>

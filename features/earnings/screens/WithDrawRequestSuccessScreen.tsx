@@ -1,14 +1,13 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { space, useApptheme } from 'velko-ui';
 
 import { SuccessModal } from './wallet/SuccessModal';
 
-// Shown as written in both languages.
-const SUBMITTED = 'Your request for withdrawal has been submitted';
-
 function WithdrawRquestSuccessMain() {
-  return <SuccessModal message={SUBMITTED} />;
+  const { t } = useTranslation();
+  return <SuccessModal message={t('withdraw_submitted')} />;
 }
 
 export function WithDrawRequestSuccessScreen() {

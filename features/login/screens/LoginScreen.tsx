@@ -3,7 +3,7 @@ import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Card, Field, Icon, space, T, useVTheme } from 'velko-ui';
+import { Button, Card, Field, Icon, space, T, useVTheme, ICON_TARGET } from 'velko-ui';
 
 import { runtimeKey } from '@/i18n/keys';
 import { getDeviceFacts } from '@/platform/device';
@@ -120,6 +120,7 @@ export function LoginScreen() {
                     accessibilityRole="button"
                     hitSlop={12}
                     onPress={() => setPasswordShown((shown) => !shown)}
+                    style={ICON_TARGET}
                   >
                     <Icon
                       name={passwordShown ? 'Eye' : 'EyeSlash'}

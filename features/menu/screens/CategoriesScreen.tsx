@@ -3,9 +3,22 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Button, Card, Field, Icon, radius, space, T, useVTheme } from 'velko-ui';
+import {
+  AppBar,
+  Button,
+  Card,
+  Field,
+  Icon,
+  radius,
+  space,
+  T,
+  useVTheme,
+  brandFill,
+  ICON_TARGET,
+} from 'velko-ui';
 
 import { useGoBack } from '@/components/useGoBack';
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
@@ -20,8 +33,10 @@ const TOUCH_SLOP = 8;
 export function CategoriesScreen() {
   const { t } = useTranslation();
   const goBack = useGoBack();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
+  const footRoom = useTabBarSpace();
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
 
@@ -122,20 +137,18 @@ export function CategoriesScreen() {
               onPress={openNew}
               style={({ pressed }) => [
                 styles.addPill,
-                { backgroundColor: c.bg.brand, opacity: pressed ? 0.85 : 1 },
+                { backgroundColor: fill.bg, opacity: pressed ? 0.85 : 1 },
               ]}
             >
-              <Icon name="Plus" size={16} color={c.text.onBrand} weight="bold" />
-              <T v="labelMedium" weight="semibold" color={c.text.onBrand} numberOfLines={1}>
+              <Icon name="Plus" size={16} color={fill.fg} weight="bold" />
+              <T v="labelMedium" weight="semibold" color={fill.fg} numberOfLines={1}>
                 {t('Add category')}
               </T>
             </Pressable>
           }
         />
       </View>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
-      >
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: footRoom + space.xl }]}>
         {categories.length > 0 ? (
           <Card padded={false}>
             {categories.map((category, index) => (
@@ -247,7 +260,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   rowText: { flex: 1, gap: 2 },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { ...ICON_TARGET },
   pressed: { opacity: 0.6 },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   dialog: { width: '100%', maxWidth: 360, gap: space.lg, borderRadius: radius.xl },

@@ -81,7 +81,8 @@ describe('the item editor', () => {
         minQty: 1,
         channels: { delivery: true, dineIn: true },
         isActive: true,
-        unit: '份',
+        // A new item's unit is the suggestion of the interface's language.
+        unit: 'each',
         packingCharge: 0,
         tags: ['🌶辣辣辣辣辣辣'],
         variations: [{ title: '', price: 14, dineInPrice: null }],
@@ -92,6 +93,8 @@ describe('the item editor', () => {
 
   it('reports a bad price and the rule the backend names, and keeps asking before leaving', async () => {
     await openEditor({ foodId: 'food-dumplings', categoryId: 'cat-noodles' });
+    // The unit the store typed stays its own text in any language.
+    expect(screen.getByTestId('v-food-unit').props.value).toBe('份');
     type('v-food-packing', '-1');
     await press('v-food-save');
     expect(alertText()).toHaveTextContent(/Invalid price/);

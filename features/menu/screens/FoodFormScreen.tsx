@@ -1,13 +1,25 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Button, Card, Icon, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
+import {
+  AppBar,
+  Button,
+  Card,
+  Icon,
+  MISANS,
+  radius,
+  space,
+  T,
+  useVTheme,
+  Input,
+  ICON_TARGET,
+} from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { useGoBack } from '@/components/useGoBack';
 import {
@@ -54,7 +66,6 @@ import { SpecCard } from './SpecCard';
 const NO_CATEGORIES: MenuCategory[] = [];
 const NO_ADDONS: Addon[] = [];
 const NO_OPTIONS: AddonOption[] = [];
-const DEFAULT_UNIT = '份';
 
 type Params = { foodId?: string; categoryId?: string };
 type Form = EditorExtras & { draft: FoodDraft; baseline: string };
@@ -62,10 +73,12 @@ type Form = EditorExtras & { draft: FoodDraft; baseline: string };
 /** Creates a menu item, or edits the one the route names. */
 export function FoodFormScreen() {
   const { t } = useTranslation();
+  // The unit a new item starts with, in the interface's language; a stored unit is the store's own.
+  const defaultUnit = t('default_unit');
   const { c } = useVTheme();
   const insets = useSafeAreaInsets();
   // The tab bar stands over the bottom of the screen; the form ends clear of it.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? insets.bottom;
+  const tabBarHeight = useTabBarSpace();
   const navigation = useNavigation();
   const params = useLocalSearchParams<Params>();
   const foodId = typeof params.foodId === 'string' && params.foodId ? params.foodId : undefined;
@@ -116,7 +129,7 @@ export function FoodFormScreen() {
     const extras: EditorExtras = {
       listed: edited ? edited.isActive !== false : true,
       tags: edited?.tags ? [...edited.tags] : [],
-      unit: edited ? (edited.unit ?? DEFAULT_UNIT) : DEFAULT_UNIT,
+      unit: edited ? (edited.unit ?? defaultUnit) : defaultUnit,
       packing: edited ? String(edited.packingCharge ?? 0) : '0',
     };
     setForm({ draft: next, ...extras, baseline: editorSnapshot(next, extras) });
@@ -169,7 +182,7 @@ export function FoodFormScreen() {
     setForm((current) => (current ? { ...current, [key]: value } : current));
   const listed = form?.listed ?? true;
   const tags = form?.tags ?? [];
-  const unit = form?.unit ?? DEFAULT_UNIT;
+  const unit = form?.unit ?? defaultUnit;
   const packing = form?.packing ?? '0';
   const setListed = (value: boolean) => setField('listed', value);
   const setUnit = (value: string) => setField('unit', value);
@@ -244,7 +257,7 @@ export function FoodFormScreen() {
             ...toSaveInput(draft, storeId),
             isActive: listed,
             tags,
-            unit: unit.trim() || DEFAULT_UNIT,
+            unit: unit.trim() || defaultUnit,
             packingCharge,
           },
         },
@@ -302,7 +315,7 @@ export function FoodFormScreen() {
             accessibilityLabel={t('Delete item')}
             hitSlop={8}
             onPress={remove}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [ICON_TARGET, pressed && styles.pressed]}
           >
             <Icon name="Trash" size={22} color={c.feedback.danger} />
           </Pressable>
@@ -488,13 +501,13 @@ export function FoodFormScreen() {
                 />
               ) : null}
             </View>
-            <View style={styles.row}>
+            <View style={styles.fieldPair}>
               <View style={styles.grow}>
                 <FormInput
                   testID="v-food-unit"
                   label={t('Unit')}
                   value={unit}
-                  placeholder={DEFAULT_UNIT}
+                  placeholder={defaultUnit}
                   onChangeText={setUnit}
                 />
               </View>
@@ -547,6 +560,8 @@ const styles = StyleSheet.create({
   section: { marginTop: space.sm, gap: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   grow: { flex: 1 },
+  // Two fields side by side end on one line, whatever the height of their labels.
+  fieldPair: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
   gap: { height: space.lg },
   warning: { marginBottom: space.md },
   saveHint: { marginTop: space.sm, textAlign: 'center' },

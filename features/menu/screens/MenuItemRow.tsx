@@ -83,7 +83,7 @@ export const MenuItemRow = memo(function MenuItemRow({
 
       <View style={styles.body}>
         <View style={styles.titleLine}>
-          <T v="labelLarge" numberOfLines={1} style={styles.title}>
+          <T v="labelLarge" numberOfLines={2} style={styles.title}>
             {food.title ?? ''}
           </T>
           {(food.tags ?? []).map((tag, index) => (

@@ -4,8 +4,9 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
+import { EmptyState, Icon, radius, space, T, useVTheme, brandFill } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { GET_DINEIN_CONFIG } from '@/features/dinein/documents';
 import { ORDERS_BY_DATE_RANGE } from '@/features/orders/documents';
 import { aggregateSalesByFood, salesWindow } from '@/features/orders/rules/sales';
@@ -54,8 +55,10 @@ function findFood(menu: StoreMenuData | null, foodId: string) {
 /** The Menu tab: every item by category, with its quick controls and Publish all. */
 export function MenuScreen() {
   const { t } = useTranslation();
-  const { c } = useVTheme();
+  const { c, mode } = useVTheme();
+  const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
+  const footRoom = useTabBarSpace();
   const client = useApolloClient();
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
@@ -240,11 +243,11 @@ export function MenuScreen() {
             onPress={() => router.push(FOOD_FORM)}
             style={({ pressed }) => [
               styles.addPill,
-              { backgroundColor: c.bg.brand, opacity: pressed ? 0.85 : 1 },
+              { backgroundColor: fill.bg, opacity: pressed ? 0.85 : 1 },
             ]}
           >
-            <Icon name="Plus" size={14} color={c.text.onBrand} weight="bold" />
-            <T v="labelMedium" weight="semibold" color={c.text.onBrand} numberOfLines={1}>
+            <Icon name="Plus" size={14} color={fill.fg} weight="bold" />
+            <T v="labelMedium" weight="semibold" color={fill.fg} numberOfLines={1}>
               {t('Add item')}
             </T>
           </Pressable>
@@ -263,7 +266,7 @@ export function MenuScreen() {
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
+        contentContainerStyle={[styles.content, { paddingBottom: footRoom + space.xl }]}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
         ListHeaderComponent={
           loadFailed && entries.length > 0 ? (

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Icon, space, T, useVTheme } from 'velko-ui';
+import { Card, Icon, space, T, useVTheme, ICON_TARGET } from 'velko-ui';
 
 import { Chip, Num, Remove, Sub, TextBox } from '@/components/form';
 
@@ -55,7 +55,7 @@ export function Trash({ onPress, testID }: { onPress: () => void; testID?: strin
       accessibilityRole="button"
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [ICON_TARGET, pressed && styles.pressed]}
     >
       <Icon name="Trash" size={20} color={c.feedback.danger} />
     </Pressable>

@@ -1,12 +1,22 @@
 import { useQuery } from '@apollo/client/react';
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, EmptyState, Field, Icon, space, T, useVTheme, type IconName } from 'velko-ui';
+import {
+  AppBar,
+  EmptyState,
+  Field,
+  Icon,
+  space,
+  T,
+  useVTheme,
+  type IconName,
+  ICON_TARGET,
+} from 'velko-ui';
 
 import { useGoBack } from '@/components/useGoBack';
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { SpinnerComponent } from '@/components/SpinnerComponent';
 import { ORDERS_BY_REST_ID } from '@/features/orders/documents';
 import { HistoryRow } from '@/features/orders/history/HistoryRow';
@@ -69,7 +79,7 @@ export function OrderHistoryScreen() {
   const goBack = useGoBack();
   const { c } = useVTheme();
   const { top } = useSafeAreaInsets();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
   const storeId = useUserContext().dataProfile?._id ?? '';
   const [chip, setChip] = useState(0);
   const [typed, setTyped] = useState('');
@@ -115,6 +125,7 @@ export function OrderHistoryScreen() {
                 accessibilityLabel={t('Clear search')}
                 hitSlop={HIT}
                 onPress={clear}
+                style={ICON_TARGET}
               >
                 <Icon name="X" size={18} color={c.icon.secondary} />
               </Pressable>

@@ -1,9 +1,10 @@
-import { BottomTabBarHeightContext, Tabs } from 'expo-router/js-tabs';
-import { useContext, useState } from 'react';
+import { Tabs } from 'expo-router/js-tabs';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useVTheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { DineInBoardScreen } from '@/features/dinein/screens/DineInBoardScreen';
 import { FeedHealthNotice } from '@/features/orders/feed/FeedHealthNotice';
 import { BizSwitch, type HomeMode } from '@/features/orders/home/BizSwitch';
@@ -16,7 +17,7 @@ export function OrdersLayout() {
   const { c } = useVTheme();
   const [mode, setMode] = useState<HomeMode>('delivery');
   // The app's bottom bar floats over the content; leave its height free.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
 
   return (
     <View style={{ flex: 1, backgroundColor: c.bg.canvas, paddingBottom: tabBarHeight }}>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserContextValue } from '@/features/store/UserProvider';
 import type { StoreProfileRecord } from '@/features/store/types';
@@ -30,6 +30,15 @@ describe("the drawer's store card", () => {
     renderScreen(<CustomDrawerHeader />, { user });
     expect(screen.getByTestId('v-drawer-store-initial')).toHaveTextContent(initial);
     expect(screen.getByTestId('v-drawer-store-name').props.children).toBe(name);
+  });
+
+  it('falls back to the plate when the logo picture fails to load', () => {
+    renderScreen(<CustomDrawerHeader />, {
+      user: { dataProfile: profile({ logo: 'https://img.example/broken.png' }) },
+    });
+    fireEvent(screen.getByTestId('v-drawer-store-logo'), 'error');
+    expect(screen.queryByTestId('v-drawer-store-logo')).toBeNull();
+    expect(screen.getByTestId('v-drawer-store-initial')).toHaveTextContent('V');
   });
 
   it('shows a spinner for the switch while the first profile is loading', () => {

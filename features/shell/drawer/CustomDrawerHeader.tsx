@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, View } from 'react-native';
 import { Card, radius, size, space, T, useVTheme } from 'velko-ui';
@@ -17,14 +18,18 @@ export function CustomDrawerHeader() {
   const name = dataProfile?.name;
   const status = t(open ? 'Open for business' : 'Business paused');
   const busy = loading || (Boolean(loadingProfile) && !dataProfile);
+  // A picture that fails to load gives way to the first-letter plate, as when there is none.
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
+  const logo = dataProfile?.logo && dataProfile.logo !== failedLogo ? dataProfile.logo : null;
 
   return (
     <View testID="v-drawer-store" style={{ gap: space.md }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
-        {dataProfile?.logo ? (
+        {logo ? (
           <Image
             testID="v-drawer-store-logo"
-            source={{ uri: dataProfile.logo }}
+            source={{ uri: logo }}
+            onError={() => setFailedLogo(logo)}
             style={{
               width: size.avatar,
               height: size.avatar,

@@ -1,6 +1,6 @@
 import { ListIcon } from 'phosphor-react-native/src/icons/List';
 import { Pressable, StyleSheet } from 'react-native';
-import { useVTheme } from 'velko-ui';
+import { useVTheme, ICON_TARGET } from 'velko-ui';
 
 /** The drawer header's menu button; the kit's icon set has no menu glyph, so it draws its own. */
 export function DrawerMenuButton({ onPress }: { onPress: () => void }) {
@@ -11,7 +11,7 @@ export function DrawerMenuButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       hitSlop={12}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [ICON_TARGET, styles.button, pressed && styles.pressed]}
     >
       <ListIcon size={24} color={c.icon.primary} />
     </Pressable>

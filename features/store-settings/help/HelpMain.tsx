@@ -1,10 +1,9 @@
-import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 import { space, T, useApptheme } from 'velko-ui';
 // The tab layout reports its bar's height here; outside the tabs there is none.
-import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { FAQs } from '@/constants';
 import { runtimeKey } from '@/i18n';
 
@@ -18,7 +17,7 @@ function ItemSeparator() {
 export function HelpMain() {
   const { t } = useTranslation();
   const { appTheme } = useApptheme();
-  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBar = useTabBarSpace();
   return (
     <FlatList
       data={FAQs}

@@ -1,10 +1,10 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { Card, space, T, useVTheme } from 'velko-ui';
 // The tab layout reports its bar's height here; outside the tabs there is none.
-import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { CustomContinueButton } from '@/components/CustomContinueButton';
 import { CustomRadioButton } from '@/components/CustomRadioButton';
 import { LANGUAGES } from '@/constants';
@@ -23,7 +23,7 @@ export function LanguageMain() {
   const { c } = useVTheme();
   const { isSelected, setIsSelected } = useAuth();
   const [busy, setBusy] = useState(false);
-  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBar = useTabBarSpace();
 
   // The choice counts from the next start even without the button.
   const handleLanguageSelection = (code: string) => {

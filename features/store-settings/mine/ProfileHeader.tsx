@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
 import { Card, radius, space, T, useVTheme } from 'velko-ui';
@@ -16,7 +17,9 @@ export function ProfileHeader() {
   const { c } = useVTheme();
   const { dataProfile } = useUserContext();
   const cover = dataProfile?.image;
-  const logo = dataProfile?.logo;
+  // A picture that fails to load gives way to the first-letter plate, as when there is none.
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
+  const logo = dataProfile?.logo && dataProfile.logo !== failedLogo ? dataProfile.logo : null;
   const name = dataProfile?.name;
 
   return (
@@ -51,6 +54,7 @@ export function ProfileHeader() {
             <Image
               testID="v-mine-logo"
               source={{ uri: logo }}
+              onError={() => setFailedLogo(logo)}
               style={{ flex: 1, borderRadius: radius.full, backgroundColor: c.bg.subtle }}
             />
           ) : (

@@ -5,6 +5,7 @@ import {
   parseFeieQr,
   printerBadge,
   printerInputRefusal,
+  printerStatusLine,
 } from './printer';
 
 describe('parseFeieQr', () => {
@@ -99,6 +100,38 @@ describe('printerBadge', () => {
     ['feieBound missing is not lost', { feieBound: null }, 'printer_online', 'success'],
   ])('%s', (_name, patch, key, tone) => {
     expect(printerBadge(bound(patch))).toEqual({ key, tone });
+  });
+});
+
+describe('printerStatusLine', () => {
+  it.each<[string, Partial<PrinterStatus>, string, unknown]>([
+    [
+      'the maker text in Chinese',
+      { statusText: '在线，工作状态正常。' },
+      'zh-CN',
+      { text: '在线，工作状态正常。' },
+    ],
+    [
+      'online in English',
+      { statusText: '在线，工作状态正常。' },
+      'en',
+      { key: 'printer_line_online' },
+    ],
+    [
+      'a fault in English',
+      { statusText: '在线，工作状态不正常。' },
+      'en',
+      { key: 'printer_line_fault' },
+    ],
+    [
+      'offline in English',
+      { online: false, statusText: '离线。' },
+      'en',
+      { key: 'printer_line_offline' },
+    ],
+    ['no text in either language', { statusText: '  ' }, 'en', null],
+  ])('%s', (_name, patch, language, line) => {
+    expect(printerStatusLine(bound(patch), language)).toEqual(line);
   });
 });
 

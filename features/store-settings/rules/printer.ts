@@ -65,6 +65,23 @@ export function printerBadge(status: PrinterStatus): PrinterBadge {
   return { key: 'printer_offline', tone: 'danger' };
 }
 
+export type PrinterLineKey = 'printer_line_online' | 'printer_line_fault' | 'printer_line_offline';
+
+/**
+ * The subtitle under the bound printer: the maker's own text in Chinese, and in another language
+ * the catalogue line for what that text says (the maker writes Chinese only). None without a text.
+ */
+export function printerStatusLine(
+  status: PrinterStatus | null | undefined,
+  language: string,
+): { text: string } | { key: PrinterLineKey } | null {
+  const text = (status?.statusText ?? '').trim();
+  if (!text) return null;
+  if (language.startsWith('zh')) return { text };
+  if (status?.online && text.includes(FAULT_WORD)) return { key: 'printer_line_fault' };
+  return { key: status?.online ? 'printer_line_online' : 'printer_line_offline' };
+}
+
 /** The auto-accept row, when it shows, with its hint. */
 export function autoAcceptRow(
   status: PrinterStatus | null | undefined,

@@ -1,11 +1,11 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Badge, Button, Card, Field, space, T, useVTheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import {
   BIND_RESTAURANT_PRINTER,
@@ -27,6 +27,7 @@ import {
   cloudLost,
   guideImageUri,
   printerBadge,
+  printerStatusLine,
   printerInputRefusal,
   type FeieLabel,
 } from '../rules/printer';
@@ -41,11 +42,11 @@ type Failure = { key?: TranslationKey; text?: string; noGuideImg: string | null 
 
 /** The store's cloud printer: its state, binding, ticket switch, test print and accept mode. */
 export function PrinterManagementMain() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { c } = useVTheme();
   const client = useApolloClient();
   const { userId = '' } = useUserContext();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
 
   const status = useQuery<PrinterStatusData, { id: string }>(RESTAURANT_PRINTER_STATUS, {
     variables: { id: userId },
@@ -186,6 +187,7 @@ export function PrinterManagementMain() {
   };
 
   const badge = statusRead && printer ? printerBadge(statusRead) : null;
+  const statusLine = printerStatusLine(statusRead, i18n.language);
   const guide = guideImageUri(failure?.noGuideImg);
   const autoAcceptRowView = autoRow ? (
     <View style={styles.row}>
@@ -212,7 +214,7 @@ export function PrinterManagementMain() {
       >
         {status.error ? (
           <Card style={styles.gap}>
-            <T testID="v-printer-status-error" color={c.feedback.danger}>
+            <T testID="v-printer-status-error" color={c.text.danger}>
               {errorText(status.error, t, t('Something went wrong'))}
             </T>
             <Button
@@ -229,9 +231,9 @@ export function PrinterManagementMain() {
             <View style={styles.row}>
               <View style={styles.rowText}>
                 <T v="bodyLarge" tabular>{`SN ${printer.sn ?? ''}`}</T>
-                {statusRead?.statusText ? (
+                {statusLine ? (
                   <T v="bodySmall" color={c.text.secondary}>
-                    {statusRead.statusText}
+                    {'text' in statusLine ? statusLine.text : t(statusLine.key)}
                   </T>
                 ) : null}
               </View>
@@ -265,7 +267,7 @@ export function PrinterManagementMain() {
         ) : null}
 
         {lost ? (
-          <T testID="v-printer-repair-hint" color={c.feedback.danger}>
+          <T testID="v-printer-repair-hint" color={c.text.danger}>
             {t('printer_repair_hint')}
           </T>
         ) : null}
@@ -312,7 +314,7 @@ export function PrinterManagementMain() {
 
         {failure ? (
           <Card style={styles.gap}>
-            <T testID="v-printer-fail" color={c.feedback.danger}>
+            <T testID="v-printer-fail" color={c.text.danger}>
               {failure.key ? t(failure.key) : (failure.text ?? '')}
             </T>
             {guide ? (

@@ -80,6 +80,11 @@ describe('the Mine page', () => {
     expect(screen.getByTestId('v-mine-address')).toHaveTextContent('88 Harbour Road, Kowloon');
     expect(screen.getByTestId('v-mine-username')).toHaveTextContent('demo-store');
     expect(screen.getByTestId('v-mine-bank-status')).toHaveTextContent('Submitted · Update');
+
+    // A logo picture that fails to load gives way to the first-letter plate.
+    fireEvent(screen.getByTestId('v-mine-logo'), 'error');
+    expect(screen.queryByTestId('v-mine-logo')).toBeNull();
+    expect(screen.getByTestId('v-mine-initial')).toHaveTextContent('V');
   });
 
   it('shows what a store without pictures, place or bank details has', async () => {

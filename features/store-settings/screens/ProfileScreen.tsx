@@ -1,11 +1,11 @@
-import { useContext } from 'react';
 import { ScrollView, View } from 'react-native';
 import { space, useVTheme } from 'velko-ui';
 // The tab layout reports its bar's height here; outside the tabs there is none.
-import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 
 import { DocumentsSection } from '../mine/DocumentsSection';
 import { ProfileHeader } from '../mine/ProfileHeader';
+
+import { useTabBarSpace } from '@/components/tabBarSpace';
 
 /** The Mine page: the store's card, its place, its pages, money, details and the theme. */
 export function ProfileScreen() {
@@ -20,7 +20,7 @@ export function ProfileScreen() {
 export default ProfileScreen;
 
 export function ProfileMain() {
-  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBar = useTabBarSpace();
   return (
     <ScrollView
       contentContainerStyle={{ padding: space.lg, gap: space.lg, paddingBottom: tabBar + space.xl }}

@@ -1,10 +1,10 @@
 import { useApolloClient } from '@apollo/client/react';
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { space, useApptheme, useVTheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { showToast } from '@/components/ToastHost';
 import { useUserContext } from '@/features/store/UserProvider';
 import { runtimeKey } from '@/i18n/keys';
@@ -55,7 +55,7 @@ export function WorkScheduleMain() {
   const { c } = useVTheme();
   const client = useApolloClient();
   const { userId = '', dataProfile, refetchProfile } = useUserContext();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
 
   const openingTimes = dataProfile?.openingTimes;
   const hoursKey = hoursContentKey(openingTimes);

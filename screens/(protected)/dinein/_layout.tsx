@@ -1,10 +1,11 @@
 import { Stack } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 
 import { headerBackOptions } from '@/components/HeaderBack';
 import { useThemedHeader } from '@/features/shell/useThemedHeader';
 
-// The dine-in pages are titled in Chinese in both languages.
 export default function DineInLayout() {
+  const { t } = useTranslation();
   const themedHeader = useThemedHeader('themeBackground');
   return (
     <Stack
@@ -14,9 +15,9 @@ export default function DineInLayout() {
         headerTitleAlign: 'center',
       }}
     >
-      <Stack.Screen name="index" options={{ title: '堂食桌台' }} />
-      <Stack.Screen name="tables" options={{ title: '桌码管理' }} />
-      <Stack.Screen name="settings" options={{ title: '堂食设置' }} />
+      <Stack.Screen name="index" options={{ title: t('dinein_board_title') }} />
+      <Stack.Screen name="tables" options={{ title: t('dinein_table_codes') }} />
+      <Stack.Screen name="settings" options={{ title: t('dinein_settings_title') }} />
     </Stack>
   );
 }

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon, radius, space, T, useVTheme } from 'velko-ui';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon, radius, space, T, useVTheme, ICON_TARGET } from 'velko-ui';
 
 import { moneyNumber } from '@/features/earnings/rules/earningsDays';
 import { useCurrencySymbol } from '@/features/store/ConfigurationProvider';
@@ -38,6 +39,7 @@ export function EarningBottomBar({
   const symbol = useCurrencySymbol();
   const { setStoreOrderEarnings } = useUserContext();
   const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   const close = () => setModalVisible(EARNINGS_SHEET_CLOSED);
   const amount = `${symbol}${moneyNumber(totalEarnings)}`;
 
@@ -59,7 +61,12 @@ export function EarningBottomBar({
         testID="v-earnings-sheet"
         style={[
           styles.sheet,
-          { minHeight: height / 4, backgroundColor: c.bg.surface, shadowColor: '#000' },
+          {
+            minHeight: height / 4,
+            paddingBottom: space.lg + bottom,
+            backgroundColor: c.bg.surface,
+            shadowColor: '#000',
+          },
         ]}
       >
         <View style={styles.titleRow}>
@@ -71,7 +78,7 @@ export function EarningBottomBar({
             accessibilityRole="button"
             accessibilityLabel="close"
             hitSlop={12}
-            style={styles.close}
+            style={[ICON_TARGET, styles.close]}
             onPress={close}
           >
             <CircleCrossIcon width={24} height={24} color={c.icon.secondary} />
@@ -112,8 +119,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: space.lg,
-    borderRadius: radius.xl,
+    // Sits on the screen's foot: a gap under it would let the tab labels show through the scrim.
+    bottom: 0,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
     padding: space.lg,
     gap: space.lg,
     shadowOpacity: 0.15,

@@ -1,8 +1,7 @@
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useApptheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { NoRecordFound } from '@/components/NoRecordFound';
 import { deliveriesOf } from '@/features/earnings/rules/earningsDays';
 import type { EarningsDay } from '@/features/earnings/types';
@@ -23,7 +22,7 @@ export function EarningsDetailStacks({
   isLoading,
 }: EarningsDetailStacksProps) {
   const { appTheme } = useApptheme();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
   return (
     <FlatList
       testID="v-earnings-summary-list"

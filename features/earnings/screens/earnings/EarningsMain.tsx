@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { EmptyState, misansFace, space, T, useVTheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { LazyEarningsBarChart } from '@/features/earnings/charts/LazyEarningsBarChart';
 import { dangerToast } from '@/features/earnings/dangerToast';
 import { STORE_EARNINGS_GRAPH } from '@/features/earnings/documents';
@@ -30,7 +30,7 @@ export function EarningsMain() {
   const router = useRouter();
   const symbol = useCurrencySymbol();
   const { userId, setModalVisible } = useUserContext();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
 
   const graph = useLazyQueryQL<EarningsGraphData, EarningsGraphVariables>(STORE_EARNINGS_GRAPH, {
     fetchPolicy: 'cache-and-network',

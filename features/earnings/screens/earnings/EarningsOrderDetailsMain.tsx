@@ -1,9 +1,9 @@
-import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Badge, space, T, useVTheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { NoRecordFound } from '@/components/NoRecordFound';
 import { ordersNewestFirst } from '@/features/earnings/rules/earningsDays';
 import { useCurrencySymbol } from '@/features/store/ConfigurationProvider';
@@ -39,7 +39,7 @@ function OrderStack({ orderId, amount }: { orderId: string; amount: number | nul
 /** The orders of the earnings day opened last, newest first. */
 export function EarningsOrderDetailsMain() {
   const { storeOrdersEarnings } = useUserContext();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarSpace();
   const orders = useMemo(() => ordersNewestFirst(storeOrdersEarnings), [storeOrdersEarnings]);
   if (orders.length === 0) return <NoRecordFound />;
   return (

@@ -1,7 +1,7 @@
 import { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { radius, space, T, useVTheme } from 'velko-ui';
+import { radius, space, T, useVTheme, ICON_TARGET } from 'velko-ui';
 
 import { useGoBack } from '@/components/useGoBack';
 import { IMAGES } from '@/features/earnings/images';
@@ -22,7 +22,7 @@ export function SuccessModal({ message }: { message: string }) {
         accessibilityLabel="Close"
         hitSlop={12}
         onPress={goBack}
-        style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
+        style={({ pressed }) => [ICON_TARGET, styles.close, pressed && { opacity: 0.6 }]}
       >
         <XCircleIcon size={28} color={c.icon.secondary} />
       </Pressable>

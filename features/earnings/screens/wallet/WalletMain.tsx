@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { space, T, useVTheme } from 'velko-ui';
 
+import { useTabBarSpace } from '@/components/tabBarSpace';
 import { CustomContinueButton } from '@/components/CustomContinueButton';
 import { NoRecordFound } from '@/components/NoRecordFound';
 import { showToast } from '@/components/ToastHost';
@@ -32,7 +32,6 @@ import { useLazyQueryQL } from '@/services/lazyQuery';
 import { RecentTransaction } from './RecentTransaction';
 import { WithdrawModal } from './WithdrawModal';
 
-const TAB_BAR_ALLOWANCE = 56;
 const answered = (q: { data?: unknown; isError: boolean }) => q.data !== undefined || q.isError;
 
 /** The wallet: balance, open request, recent transactions and the withdraw sheet. */
@@ -41,7 +40,7 @@ export function WalletMain() {
   const { c } = useVTheme();
   const router = useRouter();
   const client = useApolloClient();
-  const insets = useSafeAreaInsets();
+  const footRoom = useTabBarSpace();
   const symbol = useCurrencySymbol();
   const { userId, refetchProfile } = useUserContext();
   const [isBottomModalOpen, setIsBottomModalOpen] = useState(false);
@@ -144,12 +143,7 @@ export function WalletMain() {
 
   return (
     <View style={styles.flex} testID="v-wallet">
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: TAB_BAR_ALLOWANCE + insets.bottom + space.xl },
-        ]}
-      >
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: footRoom + space.xl }]}>
         {record ? (
           <View style={styles.balance}>
             <T v="labelLarge" color={c.text.secondary}>

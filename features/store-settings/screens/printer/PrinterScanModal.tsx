@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, space, T, useVTheme } from 'velko-ui';
+import { Icon, space, T, useVTheme, ICON_TARGET } from 'velko-ui';
 
 import { QrCamera, useCameraAccess } from '@/platform/scanner';
 
@@ -79,7 +79,7 @@ export function ScanBody({ onClose, onResult }: PrinterScanModalProps) {
             accessibilityLabel={t('Cancel')}
             hitSlop={12}
             onPress={onClose}
-            style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
+            style={({ pressed }) => [ICON_TARGET, styles.close, pressed && { opacity: 0.6 }]}
           >
             <Icon name="X" size={24} color="#FFFFFF" />
           </Pressable>
