@@ -25,7 +25,7 @@ describe('coupons', () => {
     await page.getByTestId('v-coupon-save').click();
 
     await page.getByText('Lunch deal').waitFor();
-    await page.getByText('15% off · min. order ¥30').waitFor();
+    await page.getByText('15% off · min. order ¥30.00').waitFor();
     const stored = await control<StoredCoupon[]>('coupons');
     expect(stored).toMatchObject([{ name: 'Lunch deal', discount: 15, minOrderAmount: 30 }]);
     expect(stored[0].title).toMatch(/^vs-b7c8d9-[0-9a-z]+-[0-9a-z]{4}$/);

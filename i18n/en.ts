@@ -654,8 +654,10 @@ const english = {
   combo_is_combo: 'This is a combo',
   spec_min_qty: 'Minimum quantity',
   spec_min_qty_hint: 'Per configuration (spec + add-ons / flavors)',
-  combo_groups_cleared:
-    "A combo can't have its own add-ons / flavors. The {{n}} group(s) on this item will be removed on save; set add-ons on the items inside instead.",
+  combo_groups_cleared_one:
+    "A combo can't have its own add-ons / flavors. The {{n}} group on this item will be removed on save; set add-ons on the items inside instead.",
+  combo_groups_cleared_other:
+    "A combo can't have its own add-ons / flavors. The {{n}} groups on this item will be removed on save; set add-ons on the items inside instead.",
   Tags: 'Tags',
   'Add tag': 'Add tag',
   Unit: 'Unit',
@@ -712,7 +714,8 @@ const english = {
   combo_group_title_ph: 'Group name, e.g. Main',
   combo_pick: 'Pick',
   combo_repeatable: 'Same item can repeat',
-  combo_default_count: '{{n}} default item(s) set, {{pick}} needed',
+  combo_default_count_one: '{{n}} default item set, {{pick}} needed',
+  combo_default_count_other: '{{n}} default items set, {{pick}} needed',
   combo_item_deleted_label: '(deleted item)',
   combo_item_price: 'À la carte',
   combo_item_gone: 'This item was deleted or turned into a combo. Please remove it.',

@@ -624,7 +624,7 @@ export const zh: Catalogue = {
   combo_is_combo: '这是套餐',
   spec_min_qty: '起购份数',
   spec_min_qty_hint: '同一种配置(规格 + 加料 / 口味)至少点这么多份',
-  combo_groups_cleared:
+  combo_groups_cleared_other:
     '套餐不能挂加料 / 口味(顾客选套餐时不显示)。这道菜已挂的 {{n}} 组会在保存时移除;子菜的加料 / 口味在子菜里设。',
   Tags: '标签',
   'Add tag': '输入标签后回车',
@@ -679,7 +679,7 @@ export const zh: Catalogue = {
   combo_group_title_ph: '组名,如:主食',
   combo_pick: '选几份',
   combo_repeatable: '同一项可重复选',
-  combo_default_count: '已设默认 {{n}} 项,需要 {{pick}} 项(每组默认项数 = 选几份)',
+  combo_default_count_other: '已设默认 {{n}} 项,需要 {{pick}} 项(每组默认项数 = 选几份)',
   combo_item_deleted_label: '(已删除的菜)',
   combo_item_price: '单点价',
   combo_item_gone: '子菜已删除或已变成套餐,请删掉这一项',

@@ -240,12 +240,12 @@ describe('couponSummary', () => {
   const noMin: StoreCoupon = { _id: 'n', discount: 5 };
 
   it.each<[string, StoreCoupon, string]>([
-    ['en', percent, '15% off · min. order ¥30'],
-    ['zh', percent, '8.5折 · 满¥30可用'],
-    ['en', flat, '¥5 off orders over ¥30'],
-    ['zh', flat, '满¥30减¥5'],
-    ['en', noMin, '¥5 off'],
-    ['zh', noMin, '立减¥5'],
+    ['en', percent, '15% off · min. order ¥30.00'],
+    ['zh', percent, '8.5折 · 满¥30.00可用'],
+    ['en', flat, '¥5.00 off orders over ¥30.00'],
+    ['zh', flat, '满¥30.00减¥5.00'],
+    ['en', noMin, '¥5.00 off'],
+    ['zh', noMin, '立减¥5.00'],
     ['en', { _id: 'x', discountType: 'PERCENT', discount: 20 }, '20% off'],
   ])('%s: %j', async (language, coupon, text) => {
     await setAppLanguage(language);

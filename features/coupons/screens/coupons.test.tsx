@@ -87,7 +87,7 @@ describe('the coupon screens', () => {
     await press('v-coupon-save');
 
     expect(await screen.findByText('Lunch deal')).toBeTruthy();
-    expect(screen.getByText('¥5 off orders over ¥30')).toBeTruthy();
+    expect(screen.getByText('¥5.00 off orders over ¥30.00')).toBeTruthy();
     expect(screen.getByText(`${today} to ${today}`)).toBeTruthy();
     expect(stored()).toMatchObject([
       { name: 'Lunch deal', discount: 5, minOrderAmount: 30, lifeTimeActive: false },
@@ -140,7 +140,7 @@ describe('the coupon screens', () => {
     await press('v-coupon-save');
 
     expect(await screen.findByText('New name')).toBeTruthy();
-    expect(screen.getByText('15% off · min. order ¥30')).toBeTruthy();
+    expect(screen.getByText('15% off · min. order ¥30.00')).toBeTruthy();
     expect(stored()).toEqual([
       expect.objectContaining({
         _id: 'c1',

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Icon, radius, space, T, useVTheme } from 'velko-ui';
+import { Button, Icon, ICON_TARGET, radius, space, T, useVTheme } from 'velko-ui';
 
 import { usePlacedGuard } from '@/components/shiftGuard';
 import { centsText, numberOf, toCents } from '@/features/orders/rules/money';
@@ -159,7 +159,7 @@ function SheetBody({
           accessibilityRole="button"
           accessibilityLabel="close"
           onPress={onClose}
-          hitSlop={12}
+          style={ICON_TARGET}
         >
           <Icon name="X" size={22} color={c.icon.secondary} />
         </Pressable>

@@ -96,11 +96,12 @@ describe('menu list rules', () => {
   });
 
   it.each([
-    [12, '12'],
-    [14.5, '14.5'],
-    [9.9, '9.9'],
-    [0, '0'],
-    [null, '0'],
+    [12, '12.00'],
+    [14.5, '14.50'],
+    [9.9, '9.90'],
+    [0, '0.00'],
+    [null, '0.00'],
+    [Infinity, '0.00'],
   ])('writes the price %p as %j', (value, text) => {
     expect(priceText(value)).toBe(text);
   });

@@ -1,5 +1,7 @@
 // What the menu list reads off an item, and the save input of its quick controls.
 import type { Addon, AddonOption, Food, MenuCategory, SaveFoodInput } from '../types';
+import { centsText, toCents } from '@/features/orders/rules/money';
+
 import { fromFood, toSaveInput } from './draft';
 import { skuSoldOut } from './skus';
 
@@ -29,9 +31,9 @@ export function menuCounts(categories: readonly MenuCategory[]): {
   return { total, listed: total - delisted, delisted };
 }
 
-/** A price as its shortest decimal text: 12, 14.5, 9.9. */
+/** A price as money, with two decimals: 12.00, 14.50, 9.90. */
 export const priceText = (value: number | null | undefined) =>
-  String(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  centsText(toCents(typeof value === 'number' && Number.isFinite(value) ? value : 0));
 
 export type ChannelBadge =
   { key: 'dine_in_only'; tone: 'success' } | { key: 'delivery_only'; tone: 'neutral' };

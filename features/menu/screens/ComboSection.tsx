@@ -5,7 +5,14 @@ import { Card, space, T, useVTheme } from 'velko-ui';
 import { Chip, Num, Remove, SelectField, Sub, TextBox } from '@/components/form';
 import { showAlert } from '@/platform/alerts';
 
-import { comboItemFromMenu, comboItemIssue, comboSummary, newOid, SPEC_LIMITS } from '../rules';
+import {
+  comboItemFromMenu,
+  comboItemIssue,
+  comboSummary,
+  newOid,
+  priceText,
+  SPEC_LIMITS,
+} from '../rules';
 import type { ComboGroupDraft, ComboItemDraft, Food, FoodDraft } from '../types';
 import { AddLink, Trash, type DraftUpdate } from './SpecCard';
 
@@ -36,7 +43,7 @@ export function ComboSection({ e, up, foods, specMsg }: ComboSectionProps) {
     .filter((food) => food._id !== e._id && !isComboFood(food))
     .flatMap((food) =>
       (food.variations ?? []).map((variation) => ({
-        label: `${food.title ?? ''}${variation.title ? `(${variation.title})` : ''}  ¥${variation.price}`,
+        label: `${food.title ?? ''}${variation.title ? `(${variation.title})` : ''}  ¥${priceText(variation.price)}`,
         value: `${food._id}|${variation._id}`,
       })),
     );
@@ -119,7 +126,7 @@ export function ComboSection({ e, up, foods, specMsg }: ComboSectionProps) {
                 testID={`${id}-count`}
                 color={defaults !== group.pick ? c.text.danger : c.text.secondary}
               >
-                {t('combo_default_count', { n: defaults, pick: group.pick })}
+                {t('combo_default_count', { count: defaults, n: defaults, pick: group.pick })}
               </T>
             </Sub>
             {group.items.map((item, at) => {
@@ -151,7 +158,7 @@ export function ComboSection({ e, up, foods, specMsg }: ComboSectionProps) {
                       {name}
                     </T>
                     <Sub>
-                      {`${t('combo_item_price')} ${item.price === null ? '-' : `¥${item.price}`}`}
+                      {`${t('combo_item_price')} ${item.price === null ? '-' : `¥${priceText(item.price)}`}`}
                     </Sub>
                   </View>
                   {problem ? (

@@ -165,7 +165,7 @@ describe('the item editor', () => {
     type('v-food-dim-0-option-1-title', 'Large');
     type('v-food-dim-0-option-1-price', '6');
     expect(screen.getByTestId('v-food-skus-heading')).toHaveTextContent('Spec combinations (2/50)');
-    expect(screen.getByTestId('v-food-sku-1')).toHaveTextContent(/Default ¥24/);
+    expect(screen.getByTestId('v-food-sku-1')).toHaveTextContent(/Default ¥24\.00/);
     type('v-food-sku-1-price', '25');
     // Renaming the dimension keeps the typed price: combinations are keyed by ids.
     type('v-food-dim-0-title', 'Portion');
@@ -269,7 +269,7 @@ describe('the item editor', () => {
     await press('v-combo-group-0-item-1-default');
     expect([selected('0'), selected('1')]).toEqual([false, false]);
     expect(screen.getByTestId('v-combo-group-0-count')).toHaveTextContent(
-      '0 default item(s) set, 1 needed',
+      '0 default items set, 1 needed',
     );
 
     await press('v-food-save');
@@ -318,7 +318,7 @@ describe('the item editor', () => {
     await press('v-food-combo');
     expect(screen.queryByTestId('v-food-addon-card')).toBeNull();
     expect(screen.getByTestId('v-food-groups-cleared')).toHaveTextContent(
-      /The 1 group\(s\) on this item will be removed on save/,
+      /The 1 group on this item will be removed on save/,
     );
     expect(screen.getByTestId('v-combo')).toBeOnTheScreen();
     await press('v-food-combo');

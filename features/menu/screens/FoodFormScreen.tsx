@@ -458,7 +458,7 @@ export function FoodFormScreen() {
               color={c.text.danger}
               style={styles.warning}
             >
-              {t('combo_groups_cleared', { n: draft.groups.length })}
+              {t('combo_groups_cleared', { count: draft.groups.length, n: draft.groups.length })}
             </T>
           ) : null}
 

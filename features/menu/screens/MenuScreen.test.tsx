@@ -100,12 +100,16 @@ describe('MenuScreen', () => {
     expect(screen.getByTestId('v-menu-category-cat-noodles')).toHaveTextContent('Noodles (4)');
     expect(screen.getByTestId('v-menu-category-cat-desserts')).toHaveTextContent('Desserts (0)');
 
-    expect(priceLine('food-beef-noodles')).toHaveTextContent(/^¥28\/碗 · 2 specs · 30d sold \d+$/);
+    expect(priceLine('food-beef-noodles')).toHaveTextContent(
+      /^¥28.00\/碗 · 2 specs · 30d sold \d+$/,
+    );
     expect(within(row('food-beef-noodles')).getByText('Classic')).toBeOnTheScreen();
-    expect(priceLine('food-wonton-soup')).toHaveTextContent('¥16/份 · 30d sold 5');
-    expect(priceLine('food-dumplings')).toHaveTextContent(/^¥18\/份$/);
+    expect(priceLine('food-wonton-soup')).toHaveTextContent('¥16.00/份 · 30d sold 5');
+    expect(priceLine('food-dumplings')).toHaveTextContent(/^¥18.00\/份$/);
     expect(within(row('food-dumplings')).getByText('Sold out today')).toBeOnTheScreen();
-    expect(priceLine('food-milk-tea')).toHaveTextContent(/^¥12\/份 · 6 specs · 3 combos available/);
+    expect(priceLine('food-milk-tea')).toHaveTextContent(
+      /^¥12.00\/份 · 6 specs · 3 combos available/,
+    );
     expect(within(row('food-milk-tea')).getByText('Delivery only')).toBeOnTheScreen();
     expect(within(row('food-lemon-tea')).getByText('Dine-in only')).toBeOnTheScreen();
     expect(within(row('food-noodle-set')).getByText('Combo')).toBeOnTheScreen();
@@ -178,7 +182,7 @@ describe('MenuScreen', () => {
     await press('v-menu-chip-food-milk-tea-a1a1a1a1a1a1a1a1a1a1a123');
     await waitFor(() =>
       expect(priceLine('food-milk-tea')).toHaveTextContent(
-        /^¥12\/份 · 6 specs · 5 combos available/,
+        /^¥12.00\/份 · 6 specs · 5 combos available/,
       ),
     );
     expect(

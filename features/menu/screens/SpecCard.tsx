@@ -7,6 +7,7 @@ import { Chip, Num, Remove, Sub, TextBox } from '@/components/form';
 import {
   BLANK_VAR,
   newOid,
+  priceText,
   resetSkuPrices,
   SPEC_LIMITS,
   skuOf,
@@ -336,7 +337,7 @@ export function SpecCard({ draft, up, setDims, dineIn }: SpecCardProps) {
                   {row.title || '—'}
                 </T>
                 <Sub>
-                  {`${t('Default')} ¥${row.def}${soldOut ? ` · ${t('Has sold-out option')}` : ''}`}
+                  {`${t('Default')} ¥${priceText(row.def)}${soldOut ? ` · ${t('Has sold-out option')}` : ''}`}
                 </Sub>
                 <PriceLines
                   testID={`v-food-sku-${index}`}

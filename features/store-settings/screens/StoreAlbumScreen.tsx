@@ -2,7 +2,18 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppBar, Button, Card, EmptyState, Icon, radius, space, T, useVTheme } from 'velko-ui';
+import {
+  AppBar,
+  Button,
+  Card,
+  EmptyState,
+  Icon,
+  ICON_TARGET,
+  radius,
+  space,
+  T,
+  useVTheme,
+} from 'velko-ui';
 
 import { useGoBack } from '@/components/useGoBack';
 import { ImagePickerField } from '@/components/form';
@@ -350,18 +361,17 @@ function CategoryCard({
                 testID={`v-album-photo-delete-${category.key}-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={t('Delete')}
-                hitSlop={8}
                 onPress={() => onDelete(photo)}
-                style={({ pressed }) => [
-                  styles.cross,
-                  {
-                    backgroundColor: c.bg.surface,
-                    opacity: pressed ? 0.7 : 1,
-                    borderColor: c.border.default,
-                  },
-                ]}
+                style={({ pressed }) => [styles.crossTarget, { opacity: pressed ? 0.7 : 1 }]}
               >
-                <Icon name="X" size={12} color={c.text.primary} />
+                <View
+                  style={[
+                    styles.cross,
+                    { backgroundColor: c.bg.surface, borderColor: c.border.default },
+                  ]}
+                >
+                  <Icon name="X" size={12} color={c.text.primary} />
+                </View>
               </Pressable>
             </View>
           ))}
@@ -395,10 +405,17 @@ const styles = StyleSheet.create({
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   thumb: { width: THUMB, height: THUMB },
   thumbImage: { width: THUMB, height: THUMB, borderRadius: radius.md },
-  cross: {
+  // The whole corner takes the tap; the photo itself has none.
+  crossTarget: {
+    ...ICON_TARGET,
     position: 'absolute',
-    top: space.xs,
-    right: space.xs,
+    top: 0,
+    right: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    padding: space.xs,
+  },
+  cross: {
     width: CROSS,
     height: CROSS,
     borderRadius: CROSS / 2,
