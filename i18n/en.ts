@@ -752,7 +752,7 @@ const english = {
   dinein_qr_regen_confirm: 'New code',
   dinein_rename_table: 'Rename: table {{name}}',
   dinein_new_table: 'New table',
-  dinein_table_name_placeholder: 'Table name, e.g. A1 / Room 1 (≤10 characters)',
+  dinein_table_name_placeholder: 'Table name, e.g. A1 / Room 1',
   dinein_create_table: 'Create table',
   dinein_no_tables_yet: 'No tables yet: create one above',
   dinein_table_occupied: 'Dining',
