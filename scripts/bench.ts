@@ -200,53 +200,27 @@ async function main() {
     floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
     const probed = await serveStatic(dirs.webProbed, WEB_PORT);
     try {
-      orderLatency = await measureOrderLatency({
+      // The one signed-in target every timed figure runs against.
+      const target = {
         backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
         webUrl: probed.url,
         browser,
         username: backend.settings.demoUsername,
         password: backend.settings.demoPassword,
-      });
-      unseen = await measureUnseenUnderChaos({
-        backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
-        webUrl: probed.url,
-        browser,
-        username: backend.settings.demoUsername,
-        password: backend.settings.demoPassword,
-      });
-      ringLatency = await measureRingLatency({
-        backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
-        webUrl: probed.url,
-        browser,
-        username: backend.settings.demoUsername,
-        password: backend.settings.demoPassword,
-      });
-      menu = await benchMenuList(
-        browser,
-        {
-          backend: `http://127.0.0.1:${BACKEND_PORT}`,
-          web: probed.url,
-          username: backend.settings.demoUsername,
-          password: backend.settings.demoPassword,
-        },
-        Math.min(RUNS, 5),
-      );
-      ordersList = await benchOrdersList(
-        browser,
-        {
-          backend: `http://127.0.0.1:${BACKEND_PORT}`,
-          web: probed.url,
-          username: backend.settings.demoUsername,
-          password: backend.settings.demoPassword,
-        },
-        Math.min(RUNS, 3),
-      );
+      };
+      const pages = {
+        backend: target.backendUrl,
+        web: target.webUrl,
+        username: target.username,
+        password: target.password,
+      };
+      orderLatency = await measureOrderLatency(target);
+      unseen = await measureUnseenUnderChaos(target);
+      ringLatency = await measureRingLatency(target);
+      menu = await benchMenuList(browser, pages, Math.min(RUNS, 5));
+      ordersList = await benchOrdersList(browser, pages, Math.min(RUNS, 3));
       day = await benchDay({
-        backendUrl: `http://127.0.0.1:${BACKEND_PORT}`,
-        webUrl: probed.url,
-        browser,
-        username: backend.settings.demoUsername,
-        password: backend.settings.demoPassword,
+        ...target,
         orders: process.env.BENCH_DAY_ORDERS ? Number(process.env.BENCH_DAY_ORDERS) : undefined,
       });
     } finally {
