@@ -33,6 +33,16 @@ const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_MS = 1200 + 300;
 const GOALS = { bundleRatio: 2.5, webMb: 2.75, androidMb: 7, loginAfterSplashMs: 300 };
 const TOP_PACKAGES = 5;
+// BENCH_ONLY=size,login,orders,menu,list,day runs only those parts (all when unset);
+// BENCH_SKIP_BUILD=1 reuses the builds already in .bench/.
+const PARTS = ['size', 'login', 'orders', 'menu', 'list', 'day'] as const;
+type Part = (typeof PARTS)[number];
+const ONLY = new Set<string>((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+for (const part of ONLY) {
+  if (!(PARTS as readonly string[]).includes(part)) throw new Error(`BENCH_ONLY: no part ${part}`);
+}
+const runs = (...parts: Part[]) => ONLY.size === 0 || parts.some((part) => ONLY.has(part));
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 
 type Bundle = { file: string; bytes: number; binary: boolean };
 
@@ -164,40 +174,53 @@ async function main() {
     webProbed: path.join(OUT, 'web-probed'),
   };
   const maps = { args: ['--source-maps'], quiet: true };
+  const build = (...args: Parameters<typeof exportApp>) => {
+    if (!SKIP_BUILD || !fs.existsSync(args[1])) exportApp(...args);
+  };
   console.log('Building the app and the floor app (web and Android)…');
-  exportApp('web', dirs.web, backendSettings(BACKEND_PORT), maps);
-  exportApp(
-    'web',
-    dirs.webProbed,
-    { ...backendSettings(BACKEND_PORT), EXPO_PUBLIC_TEST_CONTROLS: '1' },
-    { quiet: true },
-  );
-  exportApp('android', dirs.android, {}, maps);
-  exportApp('web', dirs.floorWeb, {}, { ...maps, projectDir: dirs.floorApp });
-  exportApp('android', dirs.floorAndroid, {}, { ...maps, projectDir: dirs.floorApp });
+  if (runs('size', 'login')) {
+    build('web', dirs.web, backendSettings(BACKEND_PORT), maps);
+    build('web', dirs.floorWeb, {}, { ...maps, projectDir: dirs.floorApp });
+  }
+  if (runs('orders', 'menu', 'list', 'day')) {
+    build(
+      'web',
+      dirs.webProbed,
+      { ...backendSettings(BACKEND_PORT), EXPO_PUBLIC_TEST_CONTROLS: '1' },
+      { quiet: true },
+    );
+  }
+  if (runs('size')) {
+    build('android', dirs.android, {}, maps);
+    build('android', dirs.floorAndroid, {}, { ...maps, projectDir: dirs.floorApp });
+  }
 
   const js = /\.js$/;
   const hermes = /\.(hbc|js)$/;
+  const bundled = (dir: string, pattern: RegExp, binary: boolean) =>
+    fs.existsSync(dir) ? bundleOf(dir, pattern, binary) : [];
   const bundles = {
-    web: bundleOf(dirs.web, js, false),
-    android: bundleOf(dirs.android, hermes, true),
-    floorWeb: bundleOf(dirs.floorWeb, js, false),
-    floorAndroid: bundleOf(dirs.floorAndroid, hermes, true),
+    web: bundled(dirs.web, js, false),
+    android: bundled(dirs.android, hermes, true),
+    floorWeb: bundled(dirs.floorWeb, js, false),
+    floorAndroid: bundled(dirs.floorAndroid, hermes, true),
   };
 
   const backend = await startDevBackend({ port: BACKEND_PORT });
   const browser = await launchBrowser();
-  let app: Awaited<ReturnType<typeof coldLoads>>;
-  let floor: Awaited<ReturnType<typeof coldLoads>>;
-  let orderLatency: OrderLatency;
-  let unseen: UnseenUnderChaos;
-  let ringLatency: RingLatency;
-  let menu: MenuListBench;
-  let ordersList: OrdersListBench;
-  let day: DayBench;
+  let app: Awaited<ReturnType<typeof coldLoads>> | undefined;
+  let floor: Awaited<ReturnType<typeof coldLoads>> | undefined;
+  let orderLatency: OrderLatency | undefined;
+  let unseen: UnseenUnderChaos | undefined;
+  let ringLatency: RingLatency | undefined;
+  let menu: MenuListBench | undefined;
+  let ordersList: OrdersListBench | undefined;
+  let day: DayBench | undefined;
   try {
-    app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
-    floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
+    if (runs('login')) {
+      app = await timeServed(browser, dirs.web, 'splash-logo', 'v-login-username');
+      floor = await timeServed(browser, dirs.floorWeb, FLOOR_READY_TEST_ID);
+    }
     const probed = await serveStatic(dirs.webProbed, WEB_PORT);
     try {
       // The one signed-in target every timed figure runs against.
@@ -214,15 +237,19 @@ async function main() {
         username: target.username,
         password: target.password,
       };
-      orderLatency = await measureOrderLatency(target);
-      unseen = await measureUnseenUnderChaos(target);
-      ringLatency = await measureRingLatency(target);
-      menu = await benchMenuList(browser, pages, Math.min(RUNS, 5));
-      ordersList = await benchOrdersList(browser, pages, Math.min(RUNS, 3));
-      day = await benchDay({
-        ...target,
-        orders: process.env.BENCH_DAY_ORDERS ? Number(process.env.BENCH_DAY_ORDERS) : undefined,
-      });
+      if (runs('orders')) {
+        orderLatency = await measureOrderLatency(target);
+        unseen = await measureUnseenUnderChaos(target);
+        ringLatency = await measureRingLatency(target);
+      }
+      if (runs('menu')) menu = await benchMenuList(browser, pages, Math.min(RUNS, 5));
+      if (runs('list')) ordersList = await benchOrdersList(browser, pages, Math.min(RUNS, 3));
+      if (runs('day')) {
+        day = await benchDay({
+          ...target,
+          orders: process.env.BENCH_DAY_ORDERS ? Number(process.env.BENCH_DAY_ORDERS) : undefined,
+        });
+      }
     } finally {
       await probed.close();
     }
@@ -236,80 +263,95 @@ async function main() {
   const sizeNote = (r: number, bytes: number, goalMb: number) =>
     `${r.toFixed(2)}x the floor (goal ${GOALS.bundleRatio}x: ${verdict(r <= GOALS.bundleRatio)}; ` +
     `${(bytes / 1e6).toFixed(2)} MB, goal ${goalMb} MB: ${verdict(bytes <= goalMb * 1e6)})`;
-  const splashMs = median(app.shown);
-  const loginMs = median(app.usable);
-  const floorMs = median(floor.usable);
-  // The splash's own time runs from its page's first draw; what follows it is start-up cost.
-  const afterDrawn = median(app.usable.map((usable, i) => usable - app.shown[i]));
-  const beyondSplash = afterDrawn - SPLASH_MS;
-
   console.log('');
   console.log('Velko Store benchmark (floor: a bare Expo Router app from the same packages)');
-  console.log('Bundles');
-  console.log(
-    row(
-      'web (JavaScript)',
-      mib(total(bundles.web)),
-      mib(total(bundles.floorWeb)),
-      sizeNote(ratio(bundles.web, bundles.floorWeb), total(bundles.web), GOALS.webMb),
-    ),
-  );
-  console.log(
-    row(
-      'android (Hermes)',
-      mib(total(bundles.android)),
-      mib(total(bundles.floorAndroid)),
-      sizeNote(
-        ratio(bundles.android, bundles.floorAndroid),
-        total(bundles.android),
-        GOALS.androidMb,
+  if (runs('size')) {
+    console.log('Bundles');
+    console.log(
+      row(
+        'web (JavaScript)',
+        mib(total(bundles.web)),
+        mib(total(bundles.floorWeb)),
+        sizeNote(ratio(bundles.web, bundles.floorWeb), total(bundles.web), GOALS.webMb),
       ),
-    ),
-  );
-  console.log(`  largest on the web:     ${topPackages(bundles.web)}`);
-  console.log(`  largest on Android:     ${topPackages(bundles.android)}`);
-  console.log(`Start, median of ${RUNS} cold loads in Chromium at 390 x 844`);
-  console.log(row('splash page drawn', `${splashMs} ms`, `${floorMs} ms`, 'floor: its one screen'));
-  console.log(
-    row(
-      'usable login',
-      `${loginMs} ms`,
-      `${floorMs} ms`,
-      `the splash page's draw + ${afterDrawn} ms: its ${SPLASH_MS} ms + ${beyondSplash} ms ` +
-        `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(beyondSplash <= GOALS.loginAfterSplashMs)})`,
-    ),
-  );
-  const afterRemoval = app.afterSplash.length ? median(app.afterSplash) : NaN;
-  console.log(
-    row(
-      'login after the splash',
-      `${afterRemoval} ms`,
-      '',
-      `from the splash layer's removal to a usable field, in the page's clock ` +
-        `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(afterRemoval <= GOALS.loginAfterSplashMs)}; ` +
-        `runs ${app.afterSplash.join(', ')} ms)`,
-    ),
-  );
-  console.log(
-    `  runs: splash ${app.shown.join(', ')} ms; login ${app.usable.join(', ')} ms; ` +
-      `floor ${floor.usable.join(', ')} ms`,
-  );
-  console.log('Live orders, over loopback in Chromium');
-  console.log(`  ${formatOrderLatency(orderLatency)}`);
-  console.log(`  ${formatUnseenUnderChaos(unseen)}`);
-  console.log(`  ${formatRingLatency(ringLatency)}`);
-  console.log('Menu list, 40 categories and 1,000 dishes, in Chromium');
+    );
+    console.log(
+      row(
+        'android (Hermes)',
+        mib(total(bundles.android)),
+        mib(total(bundles.floorAndroid)),
+        sizeNote(
+          ratio(bundles.android, bundles.floorAndroid),
+          total(bundles.android),
+          GOALS.androidMb,
+        ),
+      ),
+    );
+    console.log(`  largest on the web:     ${topPackages(bundles.web)}`);
+    console.log(`  largest on Android:     ${topPackages(bundles.android)}`);
+  }
+  if (app && floor) {
+    const splashMs = median(app.shown);
+    const loginMs = median(app.usable);
+    const floorMs = median(floor.usable);
+    // The splash's own time runs from its page's first draw; what follows it is start-up cost.
+    const afterDrawn = median(app.usable.map((usable, i) => usable - app.shown[i]));
+    const beyondSplash = afterDrawn - SPLASH_MS;
+    console.log(`Start, median of ${RUNS} cold loads in Chromium at 390 x 844`);
+    console.log(
+      row('splash page drawn', `${splashMs} ms`, `${floorMs} ms`, 'floor: its one screen'),
+    );
+    console.log(
+      row(
+        'usable login',
+        `${loginMs} ms`,
+        `${floorMs} ms`,
+        `the splash page's draw + ${afterDrawn} ms: its ${SPLASH_MS} ms + ${beyondSplash} ms ` +
+          `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(beyondSplash <= GOALS.loginAfterSplashMs)})`,
+      ),
+    );
+    const afterRemoval = app.afterSplash.length ? median(app.afterSplash) : NaN;
+    console.log(
+      row(
+        'login after the splash',
+        `${afterRemoval} ms`,
+        '',
+        `from the splash layer's removal to a usable field, in the page's clock ` +
+          `(goal at most ${GOALS.loginAfterSplashMs} ms: ${verdict(afterRemoval <= GOALS.loginAfterSplashMs)}; ` +
+          `runs ${app.afterSplash.join(', ')} ms)`,
+      ),
+    );
+    console.log(
+      `  runs: splash ${app.shown.join(', ')} ms; login ${app.usable.join(', ')} ms; ` +
+        `floor ${floor.usable.join(', ')} ms`,
+    );
+  }
+  if (orderLatency && unseen && ringLatency) {
+    console.log('Live orders, over loopback in Chromium');
+    console.log(`  ${formatOrderLatency(orderLatency)}`);
+    console.log(`  ${formatUnseenUnderChaos(unseen)}`);
+    console.log(`  ${formatRingLatency(ringLatency)}`);
+  }
   const line = (label: string, values: number[]) =>
     console.log(
       `  ${label} median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')} ms)`,
     );
-  line('tap on the tab to first rows:', menu.firstPaintMs);
-  line('quick switch, tap to redrawn:', menu.switchRedrawMs);
-  line('quick switch, tap to saved:  ', menu.switchSavedMs);
-  console.log('New orders list, 5,000 pending orders in the cache, in Chromium');
-  formatOrdersList(ordersList).forEach((text) => console.log(text));
-  console.log('A day at the counter: orders pushed, accepted by a tap and delivered, in Chromium');
-  formatDay(day).forEach((text) => console.log(text));
+  if (menu) {
+    console.log('Menu list, 40 categories and 1,000 dishes, in Chromium');
+    line('tap on the tab to first rows:', menu.firstPaintMs);
+    line('quick switch, tap to redrawn:', menu.switchRedrawMs);
+    line('quick switch, tap to saved:  ', menu.switchSavedMs);
+  }
+  if (ordersList) {
+    console.log('New orders list, 5,000 pending orders in the cache, in Chromium');
+    formatOrdersList(ordersList).forEach((text) => console.log(text));
+  }
+  if (day) {
+    console.log(
+      'A day at the counter: orders pushed, accepted by a tap and delivered, in Chromium',
+    );
+    formatDay(day).forEach((text) => console.log(text));
+  }
 }
 
 main().catch((error: unknown) => {
