@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/features/session/AuthProvider';
@@ -32,6 +41,27 @@ const kvInboxStorage: InboxStorage = {
   load: (key) => kvStore.getItem(key),
   save: (key, text) => kvStore.setItem(key, text),
 };
+
+/**
+ * Asks the chat service for one channel's customer code. The answer may wait until the customer
+ * first writes, so the waiting callbacks are made here, where they hold the channel and the
+ * setters alone: made inside the provider's render they would keep that render's orders and rows
+ * alive for as long as the channel stays silent, one more list for every new order.
+ */
+function askCustomerCode(
+  chat: VelkoImGate,
+  channel: string,
+  asked: Set<string>,
+  setCodes: Dispatch<SetStateAction<ReadonlyMap<string, string>>>,
+): void {
+  asked.add(channel);
+  chat
+    .customerCode(channel)
+    .then((code) => {
+      if (code) setCodes((held) => new Map(held).set(channel, code));
+    })
+    .catch(() => asked.delete(channel));
+}
 
 export type ImInboxProviderProps = {
   children: ReactNode;
@@ -101,14 +131,7 @@ export function ImInboxProvider({
   useEffect(() => {
     for (const row of rows) {
       if (row.peer !== 'customer' || asked.current.has(row.groupNo)) continue;
-      const channel = row.groupNo;
-      asked.current.add(channel);
-      chat
-        .customerCode(channel)
-        .then((code) => {
-          if (code) setCodes((held) => new Map(held).set(channel, code));
-        })
-        .catch(() => asked.current.delete(channel));
+      askCustomerCode(chat, row.groupNo, asked.current, setCodes);
     }
   }, [rows, chat]);
 

@@ -8,7 +8,8 @@
 // never fails on a number.
 //
 // Alone: npx tsx scripts/bench/day.ts [orders]   (builds the test-controls web build first unless
-// BENCH_DAY_DIST names one; BENCH_DAY_SNAPSHOTS=dir writes heap snapshots at both points).
+// BENCH_DAY_DIST names one; BENCH_DAY_SNAPSHOTS=dir writes heap snapshots at both points;
+// BENCH_DAY_PROFILE=file writes a CPU profile of the last orders).
 import fs from 'fs';
 import path from 'path';
 
@@ -58,6 +59,8 @@ type DayOptions = {
   orders?: number;
   /** Writes a heap snapshot at each point into this directory. */
   snapshotDir?: string;
+  /** Writes a CPU profile of the last orders' pushes and taps to this file. */
+  profileFile?: string;
   log?: (text: string) => void;
 };
 
@@ -174,8 +177,13 @@ export async function benchDay(options: DayOptions): Promise<DayBench> {
     };
 
     let lastPushAt = 0;
+    const profileFrom = options.profileFile ? orders - WINDOW + 1 : Infinity;
     for (let n = 1; n <= orders; n += 1) {
       const id = `day-${n}`;
+      if (n === profileFrom) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       const wait = lastPushAt + gapMs(n) - Date.now();
       if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
       await page.evaluate(IDLE_SCRIPT);
@@ -195,6 +203,10 @@ export async function benchDay(options: DayOptions): Promise<DayBench> {
             text: `Order ${n}: on the way?`,
           });
         }
+      }
+      if (n === orders && options.profileFile) {
+        const { profile } = await cdp.send('Profiler.stop');
+        fs.writeFileSync(options.profileFile, JSON.stringify(profile));
       }
       if (n === FIRST_POINT || n === orders || (n % 500 === 0 && n !== orders)) await point(n);
     }
@@ -268,6 +280,7 @@ async function runAlone() {
       password: backend.settings.demoPassword,
       orders: process.argv[2] ? Number(process.argv[2]) : undefined,
       snapshotDir: process.env.BENCH_DAY_SNAPSHOTS,
+      profileFile: process.env.BENCH_DAY_PROFILE,
       log: (text) => console.log(text),
     });
     console.log('A day at the counter, in Chromium');
