@@ -4,6 +4,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useDeferredValue,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
@@ -82,7 +83,9 @@ export function ImInboxProvider({
   const language = i18n.language ?? 'zh';
   const { imUid } = useAuth();
   const uid = imUid || null;
-  const liveOrders = useInboxOrders();
+  // The rows walk every live order: they follow the list after the frame that shows the change on
+  // the order screens.
+  const liveOrders = useDeferredValue(useInboxOrders());
   const bus = useCountedBus();
 
   const [now, setNow] = useState(() => Date.now());

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon, space, T, useVTheme, type IconName } from 'velko-ui';
@@ -62,7 +63,9 @@ export function OrdersHeaderBar() {
     setMessageVoiceOn,
   } = useSoundContext();
   const { data } = useRestaurantContext();
-  const today = todaysDelivered(data?.restaurantOrders, new Date());
+  // The day's sum walks every order: it follows the list after the frame that shows the change.
+  const orders = useDeferredValue(data?.restaurantOrders);
+  const today = todaysDelivered(orders, new Date());
   const name = dataProfile?.name ?? '';
   const stateColor = open ? c.text.success : c.text.danger;
 
