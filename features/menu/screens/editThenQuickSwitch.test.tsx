@@ -123,3 +123,29 @@ describe('an editor save followed at once by a quick switch', () => {
     expect(store().foods.get('food-wonton-soup')?.variations[0].addons).toEqual(['addon-spice']);
   });
 });
+
+describe('a dish reopened right after its save', () => {
+  it('opens with the saved record once the menu is read again, and a second save keeps it', async () => {
+    await openList();
+    await press('v-menu-row-food-beef-noodles');
+    await screen.findByTestId('v-food-basics');
+    type('v-food-title', 'Braised beef noodles');
+    holdingMenu = true;
+    await press('v-food-save');
+    await waitFor(() => expect(screen.queryByTestId('v-food-form')).toBeNull());
+
+    // The read after the save has not come back: the held menu still has the old title.
+    await press('v-menu-row-food-beef-noodles');
+    expect(screen.getByTestId('v-food-loading')).toBeOnTheScreen();
+    await act(async () => releaseMenuReads());
+    await screen.findByTestId('v-food-basics');
+    expect(screen.getByTestId('v-food-title').props.value).toBe('Braised beef noodles');
+
+    type('v-food-var-0-price', '30');
+    await press('v-food-save');
+    await waitFor(() =>
+      expect(store().foods.get('food-beef-noodles')?.variations[0].price).toBe(30),
+    );
+    expect(store().foods.get('food-beef-noodles')?.title).toBe('Braised beef noodles');
+  });
+});
