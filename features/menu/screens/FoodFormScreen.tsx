@@ -116,9 +116,7 @@ export function FoodFormScreen() {
     return () => {
       live = false;
     };
-    // Once per opening: the editor's draft is made once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [waitingForRead, writes, holding, storeId]);
 
   const store = storeId && !waitingForRead ? menu.data?.restaurant : undefined;
   const categories = store?.categories ?? NO_CATEGORIES;
