@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -25,7 +25,7 @@ import {
 } from 'velko-ui';
 
 import { useGoBack } from '@/components/useGoBack';
-import { STORE_MENU } from '@/features/menu/storeMenuDocuments';
+import { useStoreMenu } from '@/features/menu/heldMenu';
 import type { Food } from '@/features/menu/types';
 import { useUserContext } from '@/features/store/UserProvider';
 import { errorText } from '@/lib/errorText';
@@ -282,11 +282,7 @@ function CustomerFooter({
   const selected = offered.find((phrase) => phrase.id === panel.phraseId) ?? null;
   const wantsMenu = !!selected && isMenuSlot(selected.slot);
 
-  const menu = useQuery(STORE_MENU, {
-    variables: { restaurantId: storeId },
-    skip: !storeId || !wantsMenu,
-    fetchPolicy: 'cache-first',
-  });
+  const menu = useStoreMenu(storeId, { skip: !storeId || !wantsMenu, fetchPolicy: 'cache-first' });
   const categories = menu.data?.restaurant?.categories;
   const dishes = wantsMenu ? offeredDishes(categories) : [];
   const slotDisplay = wantsMenu

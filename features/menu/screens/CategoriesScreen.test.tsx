@@ -12,7 +12,7 @@ import { AlertHost } from '@/platform/alerts';
 import { createCache } from '@/services/cachePolicies';
 import { inProcessBackend, type InProcessBackend } from '@/test-support/inProcessBackend';
 
-import { STORE_MENU } from '../storeMenuDocuments';
+import { menuHoldingOf } from '../heldMenu';
 import { CategoriesScreen } from './CategoriesScreen';
 
 let backend: InProcessBackend;
@@ -166,23 +166,14 @@ describe('CategoriesScreen', () => {
 
   it("keeps the dialog open with the typed name when the backend refuses another store's category", async () => {
     // A list that somehow names another store's category: the backend must refuse it.
-    const { data } = await client.query({
-      query: STORE_MENU,
-      variables: { restaurantId: DEMO_STORE_ID },
-    });
-    const restaurant = data!.restaurant!;
-    client.writeQuery({
-      query: STORE_MENU,
-      variables: { restaurantId: DEMO_STORE_ID },
-      data: {
-        restaurant: {
-          ...restaurant,
-          categories: [
-            ...(restaurant.categories ?? []),
-            { __typename: 'Category', _id: 'other-cat-rice', title: 'Rice', foods: [] },
-          ],
-        },
-      },
+    const holding = menuHoldingOf(client);
+    const restaurant = (await holding.read(DEMO_STORE_ID)).restaurant!;
+    holding.applyCategories(DEMO_STORE_ID, {
+      ...restaurant,
+      categories: [
+        ...(restaurant.categories ?? []),
+        { __typename: 'Category', _id: 'other-cat-rice', title: 'Rice', foods: [] },
+      ],
     });
     renderScreen();
     await screen.findByTestId('v-category-row-other-cat-rice');

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -24,8 +24,8 @@ import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
 
 import { CREATE_CATEGORY, DELETE_CATEGORY, EDIT_CATEGORY } from '../documents';
-import { STORE_MENU } from '../storeMenuDocuments';
-import type { CategoryInput, MenuCategory } from '../types';
+import { useMenuHolding, useStoreMenu } from '../heldMenu';
+import type { CategoryInput, MenuCategory, MenuResultData } from '../types';
 
 const TOUCH_SLOP = 8;
 
@@ -45,20 +45,20 @@ export function CategoriesScreen() {
   const [name, setName] = useState('');
   const [nameMissing, setNameMissing] = useState(false);
 
-  const menuVariables = { restaurantId: storeId };
-  const { data, refetch } = useQuery(STORE_MENU, {
-    variables: menuVariables,
-    skip: !storeId,
-    fetchPolicy: 'cache-first',
-  });
+  const holding = useMenuHolding();
+  const { data, refetch } = useStoreMenu(storeId, { skip: !storeId, fetchPolicy: 'cache-first' });
   const categories: MenuCategory[] = (storeId && data?.restaurant?.categories) || [];
 
-  const refetchMenu = () => {
-    refetch(menuVariables).catch(() => undefined);
+  // The answer is the store's category list: it shows at once, and the read after it brings the
+  // fields it does not select.
+  const applied = (answer: MenuResultData | null | undefined) => {
+    holding.applyCategories(storeId, answer);
+    refetch().catch(() => undefined);
   };
-  const [createCategory, creating] = useMutation(CREATE_CATEGORY);
-  const [editCategory, editing] = useMutation(EDIT_CATEGORY);
-  const [deleteCategory] = useMutation(DELETE_CATEGORY);
+  // The menu is held outside the normalised cache, so the answers need not be written there.
+  const [createCategory, creating] = useMutation(CREATE_CATEGORY, { fetchPolicy: 'no-cache' });
+  const [editCategory, editing] = useMutation(EDIT_CATEGORY, { fetchPolicy: 'no-cache' });
+  const [deleteCategory] = useMutation(DELETE_CATEGORY, { fetchPolicy: 'no-cache' });
   const saving = creating.loading || editing.loading;
 
   const saveFailed = (error: unknown) => showAlert(t('Save failed'), errorText(error, t));
@@ -93,10 +93,11 @@ export function CategoriesScreen() {
       subCategories: [],
     };
     try {
-      if (editingId) await editCategory({ variables: { category } });
-      else await createCategory({ variables: { category } });
+      const answer = editingId
+        ? (await editCategory({ variables: { category } })).data?.editCategory
+        : (await createCategory({ variables: { category } })).data?.createCategory;
       setDialogOpen(false);
-      refetchMenu();
+      applied(answer);
     } catch (error) {
       saveFailed(error);
     }
@@ -104,8 +105,8 @@ export function CategoriesScreen() {
 
   const remove = async (category: MenuCategory) => {
     try {
-      await deleteCategory({ variables: { id: category._id, restaurant: storeId } });
-      refetchMenu();
+      const answer = await deleteCategory({ variables: { id: category._id, restaurant: storeId } });
+      applied(answer.data?.deleteCategory);
     } catch (error) {
       saveFailed(error);
     }

@@ -55,8 +55,8 @@ import {
   toSaveInput,
   withDims,
 } from '../rules';
-import { STORE_MENU } from '../storeMenuDocuments';
 import type { Addon, AddonOption, Food, FoodDraft, MenuCategory, SpecDimDraft } from '../types';
+import { useMenuHolding, useStoreMenu } from '../heldMenu';
 import { useMenuWrites } from '../menuWrites';
 import { useImageUpload } from '../useImageUpload';
 import { AddonCard } from './AddonCard';
@@ -87,11 +87,8 @@ export function FoodFormScreen() {
   const storeId = dataProfile?._id ?? '';
   const upload = useImageUpload();
 
-  const menu = useQuery(STORE_MENU, {
-    variables: { restaurantId: storeId },
-    skip: !storeId,
-    fetchPolicy: 'cache-first',
-  });
+  const holding = useMenuHolding();
+  const menu = useStoreMenu(storeId, { skip: !storeId, fetchPolicy: 'cache-first' });
   const dineInAnswer = useQuery(GET_DINEIN_CONFIG, {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
@@ -99,11 +96,29 @@ export function FoodFormScreen() {
   const dineIn =
     (dineInAnswer.data as { getDineInConfig?: { dineInEnabled?: unknown } | null } | undefined)
       ?.getDineInConfig?.dineInEnabled === true;
-  const [saveFood, saving] = useMutation(SAVE_FOOD);
+  // The menu is held outside the normalised cache, so the answers need not be written there.
+  const [saveFood, saving] = useMutation(SAVE_FOOD, { fetchPolicy: 'no-cache' });
   const writes = useMenuWrites();
-  const [deleteFood] = useMutation(DELETE_FOOD);
+  const [deleteFood] = useMutation(DELETE_FOOD, { fetchPolicy: 'no-cache' });
+  // A save answered since the latest menu read is not in the held menu yet: the draft waits for
+  // a read started now, or a dish reopened right after its save would show (and save back) the
+  // record as it was. A failed read keeps it waiting; going back and reopening reads again.
+  const [waitingForRead, setWaitingForRead] = useState(() => Boolean(storeId) && writes.stale());
+  useEffect(() => {
+    if (!waitingForRead) return;
+    let live = true;
+    writes
+      .read(() => holding.read(storeId))
+      .then(
+        () => live && setWaitingForRead(false),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [waitingForRead, writes, holding, storeId]);
 
-  const store = storeId ? menu.data?.restaurant : undefined;
+  const store = storeId && !waitingForRead ? menu.data?.restaurant : undefined;
   const categories = store?.categories ?? NO_CATEGORIES;
   const addons = store?.addons ?? NO_ADDONS;
   const options = store?.options ?? NO_OPTIONS;
@@ -261,7 +276,6 @@ export function FoodFormScreen() {
             packingCharge,
           },
         },
-        refetchQueries: [{ query: STORE_MENU, variables: { restaurantId: storeId } }],
       });
     } catch (error) {
       writes.settled();
@@ -270,8 +284,9 @@ export function FoodFormScreen() {
       fail(rule ? specMsg(rule) : errorText(error, t));
       return;
     }
-    // The answer holds only the id: the menu held on the device is older until the refetch.
+    // The answer holds only the id: the menu held on the device is older until this read.
     writes.settled();
+    writes.read(() => holding.read(storeId)).catch(() => undefined);
     leaving.current = true;
     goBack();
   };
@@ -286,9 +301,10 @@ export function FoodFormScreen() {
         onPress: () => {
           void (async () => {
             try {
-              await deleteFood({
+              const answer = await deleteFood({
                 variables: { id: edited._id, restaurant: storeId, categoryId: routeCategory },
               });
+              holding.applyCategories(storeId, answer.data?.deleteFood);
             } catch (error) {
               const message = error instanceof Error ? error.message : String(error);
               const rule = refusedRule(message);

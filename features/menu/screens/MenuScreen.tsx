@@ -1,4 +1,4 @@
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useMutation, useQuery } from '@apollo/client/react';
 import { router } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,10 +15,10 @@ import { errorText } from '@/lib/errorText';
 import { showAlert } from '@/platform/alerts';
 
 import { SAVE_FOOD, SET_FOODS_CHANNEL } from '../documents';
+import { useMenuHolding, useStoreMenu } from '../heldMenu';
 import { useMenuWrites } from '../menuWrites';
 import { createQuickSaves } from '../quickSaves';
 import { menuCounts, quickSaveInput } from '../rules/menuList';
-import { STORE_MENU } from '../storeMenuDocuments';
 import type { Food, MenuCategory, SetFoodsChannelVars, StoreMenuData } from '../types';
 import { MenuItemRow } from './MenuItemRow';
 
@@ -59,18 +59,13 @@ export function MenuScreen() {
   const fill = brandFill(c, mode);
   const insets = useSafeAreaInsets();
   const footRoom = useTabBarSpace();
-  const client = useApolloClient();
   const { dataProfile } = useUserContext();
   const storeId = dataProfile?._id ?? '';
   // Fixed once: the figures cover the 30 days ending on the day the screen opened.
   const [window] = useState(() => salesWindow());
 
-  const menuVariables = { restaurantId: storeId };
-  const menu = useQuery(STORE_MENU, {
-    variables: menuVariables,
-    skip: !storeId,
-    fetchPolicy: 'cache-and-network',
-  });
+  const holding = useMenuHolding();
+  const menu = useStoreMenu(storeId, { skip: !storeId, fetchPolicy: 'cache-and-network' });
   const dineIn = useQuery(GET_DINEIN_CONFIG, {
     fetchPolicy: 'cache-and-network',
     errorPolicy: 'all',
@@ -80,12 +75,12 @@ export function MenuScreen() {
     skip: !storeId,
     fetchPolicy: 'cache-first',
   });
-  const [saveFood] = useMutation(SAVE_FOOD);
-  const [setFoodsChannel] = useMutation(SET_FOODS_CHANNEL);
+  // The menu is held outside the normalised cache, so the answers need not be written there.
+  const [saveFood] = useMutation(SAVE_FOOD, { fetchPolicy: 'no-cache' });
+  const [setFoodsChannel] = useMutation(SET_FOODS_CHANNEL, { fetchPolicy: 'no-cache' });
 
   // A failed refetch keeps the menu it had: the rows stay, with the failure said above them.
-  const held = menu.data ?? menu.previousData;
-  const categories = (storeId && held?.restaurant?.categories) || NO_CATEGORIES;
+  const categories = (storeId && menu.data?.restaurant?.categories) || NO_CATEGORIES;
   const loadFailed = Boolean(storeId && menu.error && !menu.loading);
   const dineInEnabled =
     (dineIn.data as { getDineInConfig?: { dineInEnabled?: unknown } | null } | undefined)
@@ -99,10 +94,7 @@ export function MenuScreen() {
 
   const writes = useMenuWrites();
   const refetchMenu = menu.refetch;
-  const fetchMenu = useCallback(
-    () => writes.read(async () => (await refetchMenu()).data ?? null),
-    [writes, refetchMenu],
-  );
+  const fetchMenu = useCallback(() => writes.read(refetchMenu), [writes, refetchMenu]);
   const refresh = useCallback(async () => {
     try {
       await fetchMenu();
@@ -120,10 +112,7 @@ export function MenuScreen() {
         await new Promise((resolve) => setTimeout(resolve, 0));
         // A save whose answer carried only an id (the editor's, say) is not in the held menu
         // until a later read; building from it then would write the old dish back.
-        const held = await writes.current(
-          () => client.readQuery({ query: STORE_MENU, variables: { restaurantId: storeId } }),
-          fetchMenu,
-        );
+        const held = await writes.current(() => holding.snapshot(storeId).data, fetchMenu);
         const found = findFood(held, foodId);
         if (!found || !held?.restaurant) return;
         const foodInput = quickSaveInput(

@@ -3,6 +3,7 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Observable, type Subscription } from 'rxjs';
 
 import { menuOf } from '@/dev-backend/src/modules/menu';
@@ -121,5 +122,58 @@ describe('an editor save followed at once by a quick switch', () => {
     await saveThenSoldOut('food-wonton-soup');
     expect(store().addons.find((addon) => addon._id === 'addon-spice')?.title).toBe('Heat level');
     expect(store().foods.get('food-wonton-soup')?.variations[0].addons).toEqual(['addon-spice']);
+  });
+});
+
+describe('a dish reopened right after its save', () => {
+  it('opens with the saved record once the menu is read again, and a second save keeps it', async () => {
+    await openList();
+    await press('v-menu-row-food-beef-noodles');
+    await screen.findByTestId('v-food-basics');
+    type('v-food-title', 'Braised beef noodles');
+    holdingMenu = true;
+    await press('v-food-save');
+    await waitFor(() => expect(screen.queryByTestId('v-food-form')).toBeNull());
+
+    // The read after the save has not come back: the held menu still has the old title.
+    await press('v-menu-row-food-beef-noodles');
+    expect(screen.getByTestId('v-food-loading')).toBeOnTheScreen();
+    await act(async () => releaseMenuReads());
+    await screen.findByTestId('v-food-basics');
+    expect(screen.getByTestId('v-food-title').props.value).toBe('Braised beef noodles');
+
+    type('v-food-var-0-price', '30');
+    await press('v-food-save');
+    await waitFor(() =>
+      expect(store().foods.get('food-beef-noodles')?.variations[0].price).toBe(30),
+    );
+    expect(store().foods.get('food-beef-noodles')?.title).toBe('Braised beef noodles');
+  });
+});
+
+/** The text a user reads in an element. */
+const textOf = (testID: string) => {
+  const collect = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(collect).join('');
+  return collect(screen.getByTestId(testID));
+};
+
+describe('a dish deleted in the editor', () => {
+  it('leaves the list with the answer alone, and the other rows keep what the answer leaves out', async () => {
+    await openList();
+    // Its channels, options and sellable combinations are not in the delete's answer.
+    const otherRow = textOf('v-menu-row-food-milk-tea');
+    await press('v-menu-row-food-dumplings');
+    await screen.findByTestId('v-food-basics');
+
+    holdingMenu = true;
+    await press('v-food-delete');
+    await press('v-alert-button-1');
+    await waitFor(() => expect(screen.queryByTestId('v-food-form')).toBeNull());
+    expect(store().foods.has('food-dumplings')).toBe(false);
+    expect(screen.queryByTestId('v-menu-row-food-dumplings')).toBeNull();
+    expect(textOf('v-menu-row-food-milk-tea')).toBe(otherRow);
+    // All of it before any menu read has answered.
+    expect(heldReads.length).toBeGreaterThan(0);
   });
 });
