@@ -20,6 +20,7 @@ import { ORDERS_OPERATION } from './orderSnapshotLink';
 import { createOrderSocket, type OrderSocketTimings } from './orderSocket';
 import type { OrderTransportFactory } from './orderTransport';
 import { createSnapshotLink, type SnapshotLink } from './snapshotLinkSlot';
+import { memoizedListCount, memoizedResultCount } from './resultMemo';
 
 export { getEnvVars } from '@/platform/env';
 
@@ -164,6 +165,11 @@ export function setupApollo(options: SetupApolloOptions = {}): ApolloClient {
     // The size of the cached records, for the bench's long runs (test builds only).
     registerTestControls('apollo', {
       cacheBytes: () => JSON.stringify(cache.extract()).length,
+      // How many selection results and lists the result memo holds.
+      memoSizes: () =>
+        cache instanceof InMemoryCache
+          ? { results: memoizedResultCount(cache), lists: memoizedListCount(cache) }
+          : null,
       // Lets the bench weigh the result memo apart from the rest of the page.
       dropResultMemo: () => {
         if (cache instanceof InMemoryCache) cache.gc({ resetResultCache: true });

@@ -67,7 +67,11 @@ type DayOptions = {
 type Probe = {
   __velkoTest?: {
     orderFeed?: { listedAt(id: string): number | null };
-    apollo?: { cacheBytes(): number; dropResultMemo(): void };
+    apollo?: {
+      cacheBytes(): number;
+      dropResultMemo(): void;
+      memoSizes(): { results: number | null; lists: number | null } | null;
+    };
   };
 };
 
@@ -165,6 +169,9 @@ export async function benchDay(options: DayOptions): Promise<DayBench> {
       if (options.snapshotDir) {
         await writeSnapshot(cdp, path.join(options.snapshotDir, `day-${order}.heapsnapshot`));
       }
+      const memo = await page.evaluate(
+        () => (window as unknown as Probe).__velkoTest?.apollo?.memoSizes() ?? null,
+      );
       await page.evaluate(() => (window as unknown as Probe).__velkoTest?.apollo?.dropResultMemo());
       at.heapWithoutMemoBytes = await heapAfterGc(cdp);
       points.push(at);
@@ -172,7 +179,8 @@ export async function benchDay(options: DayOptions): Promise<DayBench> {
         `  day: order ${order}: heap ${(at.heapBytes / 1e6).toFixed(1)} MB ` +
           `(${(at.heapWithoutMemoBytes / 1e6).toFixed(1)} MB without the result memo), cache ` +
           `${(at.cacheBytes / 1e6).toFixed(2)} MB, push → drawn p50 ${at.pushDrawnP50} ms, ` +
-          `accept → gone p50 ${at.acceptGoneP50.toFixed(0)} ms`,
+          `accept → gone p50 ${at.acceptGoneP50.toFixed(0)} ms; memo ${memo?.results ?? '?'} ` +
+          `results, ${memo?.lists ?? '?'} lists`,
       );
     };
 
