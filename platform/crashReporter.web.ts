@@ -1,19 +1,24 @@
-import { init } from '@sentry/browser';
-
 import type { StartCrashReporter } from './crashReporterTypes';
+import { startDeferredCrashReporter } from './deferredCrashReporter';
 
 export type { CrashReporterOptions } from './crashReporterTypes';
 
+/** After the first frame, once the page is idle (or a second later at the latest). */
+function afterFirstFrame(run: () => void) {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  });
+}
+
 /**
- * The browser's crash reporter: the same options as the phone's, on the browser SDK alone, so the
- * web bundle carries no session replay, feedback widget or tracing that the app never turns on.
+ * The browser's crash reporter. Its SDK is a chunk of its own, loaded after the first frame so it
+ * never holds back the start; errors raised before then are reported once it is up.
  */
-export const startCrashReporter: StartCrashReporter = ({ dsn, environment, beforeBreadcrumb }) => {
-  init({
-    dsn: dsn || undefined,
-    enabled: dsn.length > 0,
-    environment,
-    sendDefaultPii: false,
-    beforeBreadcrumb: (breadcrumb) => beforeBreadcrumb(breadcrumb),
+export const startCrashReporter: StartCrashReporter = (options) => {
+  void startDeferredCrashReporter(options, {
+    load: () => import('./browserCrashSdk'),
+    later: afterFirstFrame,
+    errors: window,
   });
 };
