@@ -24,13 +24,21 @@ config.cacheVersion = [
 // - `graphql-tag` (the GraphQL client's `gql`) names its ES module build only under "module",
 //   which the phone builds do not read; its CommonJS build requires all of `graphql`, which then
 //   cannot be tree-shaken.
-// - the QR package's logo part (see bundling/noQrLogo.js).
+// - the QR package's logo part (see bundling/noQrLogo.js);
+// - the chart core's bar chart parts (see bundling/giftedChartsCore.js).
 const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]index\.js$/;
+const CHARTS = /react-native-gifted-charts[\\/]dist[\\/]/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (moduleName === 'graphql-tag') {
     return resolve(context, 'graphql-tag/lib/index.js', platform);
+  }
+  if (moduleName === 'gifted-charts-core' && CHARTS.test(context.originModulePath)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'bundling', 'giftedChartsCore.js'),
+    };
   }
   if (moduleName === './LogoSVG' && QR_LOGO.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'bundling', 'noQrLogo.js') };
