@@ -96,3 +96,6 @@ export const startCrashReporter: StartCrashReporter = ({ dsn, environment, befor
   } satisfies ReactNativeClientOptions;
   initAndBind(ReactNativeClient, options);
 };
+
+/** The app's start has ended. The phone's reporter is up from the first line; nothing waits. */
+export function crashReporterStartEnded(): void {}

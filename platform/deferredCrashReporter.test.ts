@@ -42,7 +42,7 @@ function fixture({ loadFails = false } = {}) {
 }
 
 describe('the deferred crash reporter', () => {
-  it('loads nothing before the first frame, then reports the errors raised meanwhile', async () => {
+  it('loads nothing before the start is over, then reports the errors raised meanwhile', async () => {
     const f = fixture();
     const up = startDeferredCrashReporter(OPTIONS, f.deps);
     const early = new Error('at start');

@@ -9,7 +9,7 @@ export type CrashSdk = {
 export type DeferredCrashReporterDeps = {
   /** Fetches and evaluates the SDK. */
   load: () => Promise<CrashSdk>;
-  /** Runs the load once the page has drawn its first frame and is idle. */
+  /** Runs the load once the start is over and the page is idle. */
   later: (run: () => void) => void;
   /** Where uncaught errors and unhandled rejections are heard (the window). */
   errors: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
@@ -27,7 +27,7 @@ function heldOf(event: Event): Held {
 }
 
 /**
- * Starts the crash reporter off the start path: the SDK loads after the first frame, and the
+ * Starts the crash reporter off the start path: the SDK loads once the start is over, and the
  * errors raised before it is up are held and reported once it is. Without a DSN the reporter is
  * off, as the SDK would be, and nothing is loaded. Settles when the reporter is up (or given up).
  */
