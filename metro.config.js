@@ -1,4 +1,6 @@
 const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -11,10 +13,38 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
+// The transform cache sees babel.config.js itself but not the plugin files it loads: key by those too.
+const babelPlugins = fs.readFileSync(path.join(__dirname, 'bundling', 'iconWeights.js'), 'utf8');
 config.cacheVersion = [
   config.cacheVersion,
-  crypto.createHash('sha256').update(buildSettings).digest('hex').slice(0, 16),
+  crypto.createHash('sha256').update(buildSettings).update(babelPlugins).digest('hex').slice(0, 16),
 ].join(':');
+
+// Module choices the bundler cannot make by itself, on every platform:
+// - `graphql-tag` (the GraphQL client's `gql`) names its ES module build only under "module",
+//   which the phone builds do not read; its CommonJS build requires all of `graphql`, which then
+//   cannot be tree-shaken.
+// - the QR package's logo part (see bundling/noQrLogo.js);
+// - the chart core's bar chart parts (see bundling/giftedChartsCore.js).
+const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]index\.js$/;
+const CHARTS = /react-native-gifted-charts[\\/]dist[\\/]/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  if (moduleName === 'graphql-tag') {
+    return resolve(context, 'graphql-tag/lib/index.js', platform);
+  }
+  if (moduleName === 'gifted-charts-core' && CHARTS.test(context.originModulePath)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'bundling', 'giftedChartsCore.js'),
+    };
+  }
+  if (moduleName === './LogoSVG' && QR_LOGO.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'bundling', 'noQrLogo.js') };
+  }
+  return resolve(context, moduleName, platform);
+};
 
 // TypeScript set-up is ours (nativewind-env.d.ts); NativeWind must not rewrite tsconfig.json.
 module.exports = withNativeWind(config, {

@@ -4,6 +4,7 @@ import { getDeviceLocales } from '@/platform/device';
 import { kvStore } from '@/platform/kvStore';
 
 import type { Catalogue } from './catalogue';
+import { loadChinese } from './loadChinese';
 import type { Translate } from './setup';
 import { createLanguageSetup } from './setup';
 
@@ -18,13 +19,9 @@ export {
 export { INIT_OPTIONS, type Translate, type TranslateOptions } from './setup';
 export { KEYS_WITHOUT_ENGLISH, runtimeKey, type TranslationKey } from './keys';
 
-// A catalogue module is evaluated only when its loader first runs, so the Chinese table stays
-// unread while the interface speaks English. (A lazy require rather than import(): the test
-// runner has no dynamic import, and the bundler defers either one the same way.)
-/* eslint-disable @typescript-eslint/no-require-imports */
+// English comes with the app (`loadChinese` tells why), read when the start-up first asks for it.
+/* eslint-disable-next-line @typescript-eslint/no-require-imports */
 const loadEnglish = async (): Promise<Catalogue> => (require('./en') as typeof import('./en')).en;
-const loadChinese = async (): Promise<Catalogue> => (require('./zh') as typeof import('./zh')).zh;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The app's one language set-up; loading this module starts the language choice.
 const setup = createLanguageSetup({

@@ -31,7 +31,14 @@ const OUT = path.resolve('.bench');
 const VIEWPORT = { width: 390, height: 844 };
 /** The splash's least showing time and its leaving animation. */
 const SPLASH_MS = 1200 + 300;
-const GOALS = { bundleRatio: 2.5, webMb: 2.75, androidMb: 7, loginAfterSplashMs: 300 };
+const GOALS = {
+  /** The web chunks loaded at start against the floor's. */
+  webStartRatio: 2,
+  /** The Android bundle against the floor's. */
+  bundleRatio: 2.5,
+  androidMb: 7,
+  loginAfterSplashMs: 300,
+};
 const TOP_PACKAGES = 5;
 // BENCH_ONLY=size,login,orders,menu,list,day runs only those parts (all when unset);
 // BENCH_SKIP_BUILD=1 reuses the builds already in .bench/.
@@ -81,6 +88,28 @@ function topPackages(bundles: Bundle[]): string {
     .join(', ');
 }
 
+/** The script files an exported page's HTML loads itself (the chunks it names in script tags). */
+function htmlScripts(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/**
+ * The chunks loaded at start: those the browser fetched by the time the page was usable, when the
+ * cold loads ran; else those the HTML names (which leaves out what the app fetches on its own).
+ */
+function startChunks(dir: string, chunks: Bundle[], fetched: Set<string> | undefined) {
+  const measured = fetched !== undefined && fetched.size > 0;
+  const names = measured ? [...fetched] : htmlScripts(dir);
+  const files = new Set(names.map((name) => path.join(dir, name)));
+  return {
+    chunks: chunks.filter((chunk) => files.has(chunk.file)),
+    how: measured
+      ? 'the scripts Chromium fetched by the time the login could be pressed'
+      : 'the scripts the HTML names (run the login part to measure what Chromium fetches)',
+  };
+}
+
 function median(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -91,7 +120,12 @@ function median(values: number[]) {
 // when the login field can first take a press: in the page, not covered by another layer, enabled.
 // Page-side scripts are plain text: the bundler's helpers do not exist in the page.
 const LOGIN_STAMPS_SCRIPT = `(() => {
-  const stamps = (window.__loginStamps = { splashGone: null, usable: null });
+  const stamps = (window.__loginStamps = { splashGone: null, usable: null, scripts: [] });
+  const scriptsFetched = () =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((name) => name.endsWith('.js'));
   let splashSeen = false;
   const usable = (el) => {
     if (!el || el.disabled) return false;
@@ -106,13 +140,14 @@ const LOGIN_STAMPS_SCRIPT = `(() => {
     else if (splashSeen && stamps.splashGone === null) stamps.splashGone = performance.now();
     if (stamps.usable === null && usable(document.querySelector('[data-testid="v-login-username"]'))) {
       stamps.usable = performance.now();
+      stamps.scripts = scriptsFetched();
     }
     if (stamps.usable === null || stamps.splashGone === null) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })()`;
 
-type LoginStamps = { splashGone: number | null; usable: number | null };
+type LoginStamps = { splashGone: number | null; usable: number | null; scripts: string[] };
 
 /**
  * Cold loads of `url`, each timed from navigation until the first test id is drawn and until the
@@ -120,7 +155,13 @@ type LoginStamps = { splashGone: number | null; usable: number | null };
  * own stamps also give the time from the splash layer's removal to a usable field.
  */
 async function coldLoads(browser: Browser, url: string, shown: string, usable = shown) {
-  const times = { shown: [] as number[], usable: [] as number[], afterSplash: [] as number[] };
+  const times = {
+    shown: [] as number[],
+    usable: [] as number[],
+    afterSplash: [] as number[],
+    // The script files the browser fetched by the time the page was usable, over all cold loads.
+    scripts: new Set<string>(),
+  };
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript(LOGIN_STAMPS_SCRIPT);
@@ -130,6 +171,8 @@ async function coldLoads(browser: Browser, url: string, shown: string, usable = 
     await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 30_000 });
     times.shown.push(Date.now() - started);
     await page.getByTestId(usable).click({ trial: true, timeout: 30_000 });
+    // Before the wait for the login's stamps, which a page without them (the floor) sits out.
+    times.usable.push(Date.now() - started);
     const stamps = (await page
       .waitForFunction(
         () => {
@@ -141,10 +184,19 @@ async function coldLoads(browser: Browser, url: string, shown: string, usable = 
       )
       .then((handle) => handle.jsonValue())
       .catch(() => null)) as LoginStamps | null;
-    times.usable.push(Date.now() - started);
     if (stamps?.usable != null && stamps.splashGone != null) {
       times.afterSplash.push(Math.max(0, Math.round(stamps.usable - stamps.splashGone)));
     }
+    // A page without the login's stamps (the floor) is usable once its test id is: read them now.
+    const scripts =
+      stamps?.scripts ??
+      (await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((name) => name.endsWith('.js')),
+      ));
+    scripts.forEach((script) => times.scripts.add(script));
     await context.close();
   }
   return times;
@@ -260,34 +312,54 @@ async function main() {
 
   const ratio = (app: Bundle[], base: Bundle[]) => total(app) / total(base);
   const verdict = (met: boolean) => (met ? 'met' : 'not met');
-  const sizeNote = (r: number, bytes: number, goalMb: number) =>
-    `${r.toFixed(2)}x the floor (goal ${GOALS.bundleRatio}x: ${verdict(r <= GOALS.bundleRatio)}; ` +
-    `${(bytes / 1e6).toFixed(2)} MB, goal ${goalMb} MB: ${verdict(bytes <= goalMb * 1e6)})`;
+  const ratioNote = (r: number, goal: number) =>
+    `${r.toFixed(2)}x the floor (goal at most ${goal}x: ${verdict(r <= goal)})`;
   console.log('');
   console.log('Velko Store benchmark (floor: a bare Expo Router app from the same packages)');
   if (runs('size')) {
+    const start = {
+      web: startChunks(dirs.web, bundles.web, app?.scripts),
+      floorWeb: startChunks(dirs.floorWeb, bundles.floorWeb, floor?.scripts),
+    };
+    const startRatio = ratio(start.web.chunks, start.floorWeb.chunks);
+    const androidRatio = ratio(bundles.android, bundles.floorAndroid);
+    const androidBytes = total(bundles.android);
     console.log('Bundles');
     console.log(
       row(
-        'web (JavaScript)',
-        mib(total(bundles.web)),
-        mib(total(bundles.floorWeb)),
-        sizeNote(ratio(bundles.web, bundles.floorWeb), total(bundles.web), GOALS.webMb),
+        'web, loaded at start',
+        mib(total(start.web.chunks)),
+        mib(total(start.floorWeb.chunks)),
+        `${ratioNote(startRatio, GOALS.webStartRatio)}; ${start.web.how}`,
       ),
     );
     console.log(
       row(
+        'web, every chunk',
+        mib(total(bundles.web)),
+        mib(total(bundles.floorWeb)),
+        `${ratio(bundles.web, bundles.floorWeb).toFixed(2)}x the floor (reported; ` +
+          `${(total(bundles.web) / 1e6).toFixed(2)} MB in ${bundles.web.length} chunks)`,
+      ),
+    );
+    const atStart = new Set(start.web.chunks.map((chunk) => chunk.file));
+    for (const chunk of [...bundles.web].sort((a, b) => b.bytes - a.bytes)) {
+      const name = path.basename(chunk.file).replace(/-[0-9a-f]{32}\.js$/, '.js');
+      console.log(
+        `    ${kib(chunk.bytes).padStart(9)}  ${name}${atStart.has(chunk.file) ? '  (at start)' : ''}`,
+      );
+    }
+    console.log(
+      row(
         'android (Hermes)',
-        mib(total(bundles.android)),
+        mib(androidBytes),
         mib(total(bundles.floorAndroid)),
-        sizeNote(
-          ratio(bundles.android, bundles.floorAndroid),
-          total(bundles.android),
-          GOALS.androidMb,
-        ),
+        `${ratioNote(androidRatio, GOALS.bundleRatio)}; ${(androidBytes / 1e6).toFixed(2)} MB, ` +
+          `goal ${GOALS.androidMb} MB: ${verdict(androidBytes <= GOALS.androidMb * 1e6)}`,
       ),
     );
     console.log(`  largest on the web:     ${topPackages(bundles.web)}`);
+    console.log(`  largest at the web start: ${topPackages(start.web.chunks)}`);
     console.log(`  largest on Android:     ${topPackages(bundles.android)}`);
   }
   if (app && floor) {

@@ -15,6 +15,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The test runner has no dynamic import: here the Chinese catalogue is a plain module, required
+// (not required "actual", so a test's own mock of it still counts) when the loader runs.
+jest.mock('@/i18n/loadChinese', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loadChinese: async () => require('@/i18n/zh').zh,
+}));
+
+// The screens past the orders home are a chunk of their own in the app; here they are in from the
+// start, so a route draws its screen in the same pass, as it does once the chunk has arrived.
+jest.mock('@/features/app/laterScreensLoader', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const screens = () => require('@/features/app/laterScreens');
+  return { laterScreensLoader: { peek: screens, load: async () => screens() } };
+});
+
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/test-support/standIns').fakeSecureStore,
 }));

@@ -1,4 +1,5 @@
 import { Redirect, Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
@@ -9,10 +10,27 @@ import { RestaurantContext } from '@/features/orders/feed/RestaurantProvider';
 import { SoundProvider } from '@/features/orders/voice/SoundProvider';
 import { useAuth } from '@/features/session/AuthProvider';
 
+import { laterScreensLoader } from './laterScreensLoader';
+
+/** Once signed in and idle, fetches the screens past the orders home, so none waits on a tap. */
+function usePreloadedLaterScreens(signedIn: boolean) {
+  useEffect(() => {
+    if (!signedIn) return;
+    const preload = () => void laterScreensLoader.load().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(preload, 1000);
+    return () => clearTimeout(id);
+  }, [signedIn]);
+}
+
 /** Guards every signed-in screen; everything below is rebuilt for each session token. */
 export function ProtectedLayout() {
   const { isInitialized, token } = useAuth();
   const { appTheme } = useApptheme();
+  usePreloadedLaterScreens(Boolean(isInitialized && token));
   if (!isInitialized) return null;
   if (!token) return <Redirect href={ROUTES.login} />;
   // The chat inbox and the sound alerts stand between the feed and the screens, in that order.

@@ -1,4 +1,4 @@
-import { startCrashReporter } from '@/platform/crashReporter';
+import { crashReporterStartEnded, startCrashReporter } from '@/platform/crashReporter';
 import { crashReport } from '@/platform/env';
 
 import { filterBreadcrumb } from './breadcrumbFilter';
@@ -10,4 +10,9 @@ export function initCrashReporting(): void {
     environment: 'internal',
     beforeBreadcrumb: filterBreadcrumb,
   });
+}
+
+/** Called once the splash has gone: where the reporter was held back for the start, it loads now. */
+export function crashReportingAfterStart(): void {
+  crashReporterStartEnded();
 }

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { Card, space, T, useVTheme } from 'velko-ui';
 
+import { crashReportingAfterStart } from './crashReporting';
+
 /** The least time the splash page shows after it mounts. */
 export const MIN_DISPLAY_MS = 1200;
 const LEAVE_MS = 300;
@@ -85,6 +87,7 @@ export function AnimatedSplashScreen({
     }).start(() => {
       splashState.done = true;
       setFinished(true);
+      crashReportingAfterStart();
     });
   }, [finished, laidOut, minTimePassed, ready, opacity, scale]);
 

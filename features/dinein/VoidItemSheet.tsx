@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, MISANS, radius, space, T, useVTheme, Input } from 'velko-ui';
 
-import { Chip } from '@/components/form';
+import { Chip } from '@/components/form/rowInputs';
 import type { Translate } from '@/i18n/setup';
 import { showAlert } from '@/platform/alerts';
 import { kvStore } from '@/platform/kvStore';

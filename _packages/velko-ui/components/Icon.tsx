@@ -1,4 +1,4 @@
-import type { IconProps, IconWeight } from 'phosphor-react-native';
+import type { IconProps } from 'phosphor-react-native';
 import { ArrowsClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowsClockwise';
 import { ArrowsOutIcon } from 'phosphor-react-native/src/icons/ArrowsOut';
 import { BellIcon } from 'phosphor-react-native/src/icons/Bell';
@@ -88,7 +88,11 @@ const GLYPHS = {
 } as const satisfies Record<string, ComponentType<IconProps>>;
 
 export type IconName = keyof typeof GLYPHS;
-export type { IconWeight };
+/**
+ * The weights the app draws. The bundles carry only these (bundling/iconWeights.js leaves the set's
+ * other drawings out), so a weight outside them would draw nothing.
+ */
+export type IconWeight = 'regular' | 'bold' | 'fill';
 
 export const ICON_NAMES = Object.keys(GLYPHS) as readonly IconName[];
 

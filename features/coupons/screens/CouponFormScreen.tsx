@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useLocalSearchParams } from 'expo-router';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +25,7 @@ import {
   zhe,
 } from '../rules';
 import type { CouponDraft, DiscountType, StoreCoupon } from '../types';
-import { loadCouponCalendar } from './loadCouponCalendar';
+import CouponCalendar from './CouponCalendar';
 
 type CouponsData = { restaurantCoupons: StoreCoupon[] | null };
 type DateTarget = 'start' | 'end';
@@ -34,9 +34,6 @@ const TYPES: { type: DiscountType; label: 'coupon_type_flat' | 'coupon_type_perc
   { type: 'FLAT', label: 'coupon_type_flat' },
   { type: 'PERCENT', label: 'coupon_type_percent' },
 ];
-
-const CouponCalendar = lazy(loadCouponCalendar);
-const CALENDAR_HEIGHT = 360;
 
 const SAVE_OPTIONS = { refetchQueries: ['StoreCoupons'], awaitRefetchQueries: true };
 
@@ -231,15 +228,13 @@ export function CouponFormScreen() {
             onPress={() => setTarget(null)}
           />
           <View style={[styles.calendarBox, { backgroundColor: c.bg.elevated }]}>
-            <Suspense fallback={<View style={styles.calendarPlaceholder} />}>
-              <CouponCalendar
-                key={target ?? ''}
-                current={targetDay || dayOf(new Date())}
-                minDate={target === 'end' && draft.start ? draft.start : undefined}
-                selected={targetDay}
-                onDay={pick}
-              />
-            </Suspense>
+            <CouponCalendar
+              key={target ?? ''}
+              current={targetDay || dayOf(new Date())}
+              minDate={target === 'end' && draft.start ? draft.start : undefined}
+              selected={targetDay}
+              onDay={pick}
+            />
           </View>
         </View>
       </Modal>
@@ -321,7 +316,6 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1 },
   save: { marginTop: 0 },
   pressed: { opacity: 0.6 },
-  calendarPlaceholder: { height: CALENDAR_HEIGHT },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   calendarBox: {
     width: '100%',

@@ -14,11 +14,6 @@ import { dayOf } from '../rules';
 import { CouponFormScreen } from './CouponFormScreen';
 import { CouponListScreen } from './CouponListScreen';
 
-// Jest's module runner has no dynamic import; the test loads the calendar module directly.
-jest.mock('./loadCouponCalendar', () => ({
-  loadCouponCalendar: async () => jest.requireActual('./CouponCalendar'),
-}));
-
 let backend: InProcessBackend;
 
 beforeEach(() => {

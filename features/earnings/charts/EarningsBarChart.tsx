@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { BarChart } from 'react-native-gifted-charts';
+// The bar chart alone: the package's index brings every chart kind it has.
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 export type EarningsBarChartProps = ComponentProps<typeof BarChart>;
 

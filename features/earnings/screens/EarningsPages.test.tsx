@@ -19,12 +19,9 @@ import { EarningsOrderDetailsScreen } from './EarningsOrderDetailsScreen';
 import { EarningsScreen } from './EarningsScreen';
 import { EarningsStackLayout } from './EarningsStackLayout';
 
-// Jest runs no dynamic imports: the chart and the calendar load at once here.
+// Jest runs no dynamic imports: the chart loads at once here.
 jest.mock('@/features/earnings/charts/LazyEarningsBarChart', () => ({
   LazyEarningsBarChart: jest.requireActual('@/features/earnings/charts/EarningsBarChart').default,
-}));
-jest.mock('@/features/earnings/calendar/LazyEarningsCalendar', () => ({
-  LazyEarningsCalendar: jest.requireActual('@/features/earnings/calendar/EarningsCalendar').default,
 }));
 
 let backend: InProcessBackend;

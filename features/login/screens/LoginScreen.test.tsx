@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORE_TOKEN } from '@/constants';
 import { notificationsStandIn } from '@/platform/notifications.web';
@@ -137,6 +137,13 @@ describe('LoginScreen', () => {
     await submit('', '');
     expect(logins).toHaveLength(0);
     expect(screen.getByText('Please enter your username or email')).toBeTruthy();
+    expect(screen.getByText('Please enter your password')).toBeTruthy();
+
+    // Once sent, a field is checked again as it changes: its message leaves when it is mended.
+    fireEvent.changeText(screen.getByTestId('v-login-username'), 'demo');
+    await waitFor(() =>
+      expect(screen.queryByText('Please enter your username or email')).toBeNull(),
+    );
     expect(screen.getByText('Please enter your password')).toBeTruthy();
   });
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,21 +8,11 @@ import { runtimeKey } from '@/i18n/keys';
 import { getDeviceFacts } from '@/platform/device';
 import { onKeyboardVisibility } from '@/platform/keyboard';
 
-import { SignInSchema, type LoginValues } from '../rules/loginRules';
+import type { LoginValues } from '../rules/loginRules';
 import { useLogin } from '../useLogin';
+import { useLoginForm } from '../useLoginForm';
 
 const LOGO = require('@/lib/assets/images/splash-logo.png');
-
-const signInResolver: Resolver<LoginValues> = async (values) => {
-  const errors = SignInSchema.validate(values);
-  const entries = Object.entries(errors).map(([field, message]) => [
-    field,
-    { type: 'validate', message },
-  ]);
-  return entries.length === 0
-    ? { values, errors: {} }
-    : { values: {}, errors: Object.fromEntries(entries) };
-};
 
 const INPUT_SETTINGS = {
   autoCapitalize: 'none',
@@ -40,16 +29,13 @@ export function LoginScreen() {
   const { onLogin, isLogging } = useLogin();
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const { control, handleSubmit, formState } = useForm<LoginValues>({
-    defaultValues: { username: '', password: '' },
-    resolver: signInResolver,
-  });
+  const form = useLoginForm((values) => onLogin(values.username, values.password));
 
   useEffect(() => onKeyboardVisibility(setKeyboardShown), []);
 
-  const submit = handleSubmit((values) => onLogin(values.username, values.password));
+  const submit = form.submit;
   const fieldError = (name: keyof LoginValues) => {
-    const message = formState.errors[name]?.message;
+    const message = form.errors[name];
     return message ? t(runtimeKey(message)) : undefined;
   };
 
@@ -82,55 +68,41 @@ export function LoginScreen() {
         </T>
         <Card style={styles.card}>
           <T v="labelLarge">{t('Account login')}</T>
-          <Controller
-            control={control}
-            name="username"
-            render={({ field }) => (
-              <Field
-                testID="v-login-username"
-                label={t('Username or Email')}
-                placeholder={t('Enter username or email')}
-                keyboardType="email-address"
-                {...INPUT_SETTINGS}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldError('username')}
-              />
-            )}
+          <Field
+            testID="v-login-username"
+            label={t('Username or Email')}
+            placeholder={t('Enter username or email')}
+            keyboardType="email-address"
+            {...INPUT_SETTINGS}
+            value={form.values.username}
+            onChangeText={form.change('username')}
+            error={fieldError('username')}
           />
-          <Controller
-            control={control}
-            name="password"
-            render={({ field }) => (
-              <Field
-                testID="v-login-password"
-                label={t('Password')}
-                placeholder={t('Enter password')}
-                secureTextEntry={!passwordShown}
-                {...INPUT_SETTINGS}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                onSubmitEditing={submit}
-                error={fieldError('password')}
-                right={
-                  <Pressable
-                    testID="login-password-toggle"
-                    accessibilityRole="button"
-                    hitSlop={12}
-                    onPress={() => setPasswordShown((shown) => !shown)}
-                    style={ICON_TARGET}
-                  >
-                    <Icon
-                      name={passwordShown ? 'Eye' : 'EyeSlash'}
-                      size={24}
-                      color={c.icon.secondary}
-                    />
-                  </Pressable>
-                }
-              />
-            )}
+          <Field
+            testID="v-login-password"
+            label={t('Password')}
+            placeholder={t('Enter password')}
+            secureTextEntry={!passwordShown}
+            {...INPUT_SETTINGS}
+            value={form.values.password}
+            onChangeText={form.change('password')}
+            onSubmitEditing={submit}
+            error={fieldError('password')}
+            right={
+              <Pressable
+                testID="login-password-toggle"
+                accessibilityRole="button"
+                hitSlop={12}
+                onPress={() => setPasswordShown((shown) => !shown)}
+                style={ICON_TARGET}
+              >
+                <Icon
+                  name={passwordShown ? 'Eye' : 'EyeSlash'}
+                  size={24}
+                  color={c.icon.secondary}
+                />
+              </Pressable>
+            }
           />
         </Card>
         <T v="bodySmall" color={c.text.secondary} style={styles.centred}>

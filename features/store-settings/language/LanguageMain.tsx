@@ -9,7 +9,7 @@ import { CustomContinueButton } from '@/components/CustomContinueButton';
 import { CustomRadioButton } from '@/components/CustomRadioButton';
 import { LANGUAGES } from '@/constants';
 import { useAuth } from '@/features/session/AuthProvider';
-import { LANGUAGE_KEY, setAppLanguage } from '@/i18n';
+import { ensureLanguageResources, LANGUAGE_KEY, resolveLanguage, setAppLanguage } from '@/i18n';
 import { kvStore } from '@/platform/kvStore';
 
 /** Storing the choice may fail; the page then carries on as if it had worked. */
@@ -29,6 +29,8 @@ export function LanguageMain() {
   const handleLanguageSelection = (code: string) => {
     setIsSelected?.(code);
     void storeLanguage(code);
+    // The chosen catalogue starts loading now, so the button switches without waiting for it.
+    void ensureLanguageResources(resolveLanguage(code)).catch(() => undefined);
   };
 
   const update = async () => {

@@ -63,12 +63,15 @@ describe('the language page', () => {
   it('stores a choice at once but keeps the interface until the button is pressed', async () => {
     renderPages();
     await screen.findByTestId('v-language');
+    expect(i18n.hasResourceBundle('zh', 'translation')).toBe(false);
     fireEvent.press(screen.getByTestId('v-language-zh'));
 
     expect(radio('zh')).toBeChecked();
     await waitFor(async () => expect(await fakeKvStore.getItem(LANGUAGE_KEY)).toBe('zh'));
     expect(updateButton()).toHaveTextContent('Update Language');
     expect(i18n.language).toBe('en');
+    // The chosen catalogue is fetched already, so the button does not wait for it.
+    await waitFor(() => expect(i18n.hasResourceBundle('zh', 'translation')).toBe(true));
   });
 
   it('switches the drawer, the tabs and the open page to Chinese at once', async () => {

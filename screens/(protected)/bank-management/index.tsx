@@ -1,5 +1,3 @@
-import { BankManagementScreen } from '@/features/earnings/screens/BankManagementScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function BankScreen() {
-  return <BankManagementScreen />;
-}
+export default laterScreen((screens) => screens.BankManagementScreen);

@@ -1,5 +1,3 @@
-import { Chat } from '@/features/chat/screens/Chat';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function ChatScreen() {
-  return <Chat />;
-}
+export default laterScreen((screens) => screens.Chat);

@@ -1,5 +1,3 @@
-import { CouponFormScreen } from '@/features/coupons/screens/CouponFormScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function CouponForm() {
-  return <CouponFormScreen />;
-}
+export default laterScreen((screens) => screens.CouponFormScreen);

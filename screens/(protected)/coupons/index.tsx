@@ -1,5 +1,3 @@
-import { CouponListScreen } from '@/features/coupons/screens/CouponListScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function Coupons() {
-  return <CouponListScreen />;
-}
+export default laterScreen((screens) => screens.CouponListScreen);

@@ -1,5 +1,3 @@
-import { DineInBoardScreen } from '@/features/dinein/screens/DineInBoardScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function DineInBoard() {
-  return <DineInBoardScreen />;
-}
+export default laterScreen((screens) => screens.DineInBoardScreen);

@@ -1,5 +1,3 @@
-import { DineInSettingsScreen } from '@/features/dinein/screens/DineInSettingsScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function DineInSettings() {
-  return <DineInSettingsScreen />;
-}
+export default laterScreen((screens) => screens.DineInSettingsScreen);

@@ -1,5 +1,3 @@
-import { DineInTablesScreen } from '@/features/dinein/screens/DineInTablesScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function DineInTables() {
-  return <DineInTablesScreen />;
-}
+export default laterScreen((screens) => screens.DineInTablesScreen);

@@ -1,5 +1,3 @@
-import { StoreAlbumScreen } from '@/features/store-settings/screens/StoreAlbumScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function StoreAlbum() {
-  return <StoreAlbumScreen />;
-}
+export default laterScreen((screens) => screens.StoreAlbumScreen);

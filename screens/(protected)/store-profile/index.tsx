@@ -1,5 +1,3 @@
-import { StoreProfileScreen } from '@/features/store-settings/screens/StoreProfileScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function StoreProfile() {
-  return <StoreProfileScreen />;
-}
+export default laterScreen((screens) => screens.StoreProfileScreen);

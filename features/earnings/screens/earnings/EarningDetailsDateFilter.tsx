@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, Icon, space, T, useVTheme } from 'velko-ui';
 
 import { CustomContinueButton } from '@/components/CustomContinueButton';
-import { LazyEarningsCalendar } from '@/features/earnings/calendar/LazyEarningsCalendar';
+import EarningsCalendar from '@/features/earnings/calendar/EarningsCalendar';
 import {
   nextRange,
   NO_RANGE,
@@ -74,7 +74,7 @@ export function EarningDetailsDateFilter({
       </View>
       {isDateFilterVisible ? (
         <View style={styles.panel}>
-          <LazyEarningsCalendar
+          <EarningsCalendar
             markedDates={marks}
             onDayPress={(day) => setDateFilter(nextRange(dateFilter, day))}
           />

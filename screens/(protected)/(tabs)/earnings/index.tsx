@@ -1,5 +1,3 @@
-import { DataScreen } from '@/features/earnings/screens/DataScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function Data() {
-  return <DataScreen />;
-}
+export default laterScreen((screens) => screens.DataScreen);

@@ -1,5 +1,3 @@
-import { CategoriesScreen } from '@/features/menu/screens/CategoriesScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function Categories() {
-  return <CategoriesScreen />;
-}
+export default laterScreen((screens) => screens.CategoriesScreen);

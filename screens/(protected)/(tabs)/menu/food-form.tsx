@@ -1,5 +1,3 @@
-import { FoodFormScreen } from '@/features/menu/screens/FoodFormScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function FoodForm() {
-  return <FoodFormScreen />;
-}
+export default laterScreen((screens) => screens.FoodFormScreen);

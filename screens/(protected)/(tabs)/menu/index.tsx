@@ -1,5 +1,3 @@
-import { MenuScreen } from '@/features/menu/screens/MenuScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function Menu() {
-  return <MenuScreen />;
-}
+export default laterScreen((screens) => screens.MenuScreen);

@@ -1,5 +1,3 @@
-import { Messages } from '@/features/chat/screens/Messages';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function MessagesScreen() {
-  return <Messages />;
-}
+export default laterScreen((screens) => screens.Messages);

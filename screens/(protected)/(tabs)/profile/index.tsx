@@ -1,5 +1,3 @@
-import { ProfileScreen } from '@/features/store-settings/screens/ProfileScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function Profile() {
-  return <ProfileScreen />;
-}
+export default laterScreen((screens) => screens.ProfileScreen);

@@ -1,5 +1,3 @@
-import { WorkScheduleScreen } from '@/features/store-settings/screens/WorkScheduleScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function ProfileWorkSchedule() {
-  return <WorkScheduleScreen />;
-}
+export default laterScreen((screens) => screens.WorkScheduleScreen);

@@ -1,5 +1,3 @@
-import { WalletScreen } from '@/features/earnings/screens/WalletScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function Wallet() {
-  return <WalletScreen />;
-}
+export default laterScreen((screens) => screens.WalletScreen);

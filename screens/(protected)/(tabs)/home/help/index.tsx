@@ -1,5 +1,3 @@
-import { HelpScreen } from '@/features/store-settings/screens/HelpScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function Help() {
-  return <HelpScreen />;
-}
+export default laterScreen((screens) => screens.HelpScreen);

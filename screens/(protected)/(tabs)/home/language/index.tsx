@@ -1,5 +1,3 @@
-import { LanguageScreen } from '@/features/store-settings/screens/LanguageScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function Language() {
-  return <LanguageScreen />;
-}
+export default laterScreen((screens) => screens.LanguageScreen);

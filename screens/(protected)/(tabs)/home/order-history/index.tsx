@@ -1,5 +1,3 @@
-import { OrderHistoryScreen } from '@/features/orders/screens/OrderHistoryScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function OrderHistory() {
-  return <OrderHistoryScreen />;
-}
+export default laterScreen((screens) => screens.OrderHistoryScreen);

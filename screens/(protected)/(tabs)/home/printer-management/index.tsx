@@ -1,5 +1,3 @@
-import { PrinterManagementMain } from '@/features/store-settings/screens/PrinterManagementMain';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function PrinterScreen() {
-  return <PrinterManagementMain />;
-}
+export default laterScreen((screens) => screens.PrinterManagementMain);

@@ -1,5 +1,3 @@
-import { EarningsDetailScreen } from '@/features/earnings/screens/EarningsDetailScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function EarningsDetail() {
-  return <EarningsDetailScreen />;
-}
+export default laterScreen((screens) => screens.EarningsDetailScreen);

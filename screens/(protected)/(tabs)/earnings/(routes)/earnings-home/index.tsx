@@ -1,5 +1,3 @@
-import { EarningsScreen } from '@/features/earnings/screens/EarningsScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function EarningsHome() {
-  return <EarningsScreen />;
-}
+export default laterScreen((screens) => screens.EarningsScreen);

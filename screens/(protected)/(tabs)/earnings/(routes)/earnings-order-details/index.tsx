@@ -1,5 +1,3 @@
-import { EarningsOrderDetailsScreen } from '@/features/earnings/screens/EarningsOrderDetailsScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function EarningsOrderDetails() {
-  return <EarningsOrderDetailsScreen />;
-}
+export default laterScreen((screens) => screens.EarningsOrderDetailsScreen);

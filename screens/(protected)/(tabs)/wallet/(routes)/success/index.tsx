@@ -1,5 +1,3 @@
-import { WithDrawRequestSuccessScreen } from '@/features/earnings/screens/WithDrawRequestSuccessScreen';
+import { laterScreen } from '@/features/app/laterScreen';
 
-export default function WithdrawRequestSuccess() {
-  return <WithDrawRequestSuccessScreen />;
-}
+export default laterScreen((screens) => screens.WithDrawRequestSuccessScreen);
