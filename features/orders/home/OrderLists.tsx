@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
+import { RefreshControl, useWindowDimensions, View } from 'react-native';
 import { Card, EmptyState, Icon, ListRow, space, T, useVTheme } from 'velko-ui';
 
 import { ShiftGuardContext, usePlacedGuard } from '@/components/shiftGuard';
@@ -21,10 +22,9 @@ import { dispatchCounts, dispatchEntries } from './homeRules';
 
 export type HomeRoute = { key: OrderListKey; title: string };
 
-// Lazy drawing: the first 20 cards, then at most 20 a batch, within five screens around the view.
-export const LIST_FIRST_BATCH = 20;
-export const LIST_BATCH = 20;
-export const LIST_WINDOW_SCREENS = 5;
+// Cards are drawn only near the view, in cells the list hands from order to order as it scrolls.
+// A card's height before it is first measured: cards differ, and each keeps its measured height.
+export const CARD_ESTIMATE = 480;
 
 const GROUP_OF = {
   new_orders: 'activeOrders',
@@ -100,17 +100,19 @@ const OrderListView = memo(function OrderListView({
 }: ListViewProps) {
   const { t } = useTranslation();
   const { c } = useVTheme();
-  const entries = dispatchEntries(group, currentTab);
+  const entries = useMemo(() => dispatchEntries(group, currentTab), [group, currentTab]);
   const { deliveryCount, pickupCount } = dispatchCounts(group);
   const { refreshing, onRefresh } = useRefresh(refetch);
+  const { width, height } = useWindowDimensions();
+  const windowSize = useMemo(() => ({ width, height }), [width, height]);
 
   const [details, setDetails] = useState<Readonly<Record<string, boolean>>>({});
   const onToggleDetails = useCallback(
     (lineId: string) => setDetails((open) => ({ ...open, [lineId]: !open[lineId] })),
     [],
   );
-  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
-    ({ item }) => (
+  const renderItem = useCallback(
+    ({ item }: LegendListRenderItemProps<OrderRecord>) => (
       <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md }}>
         <Order order={item} tab={listKey} showDetails={details} onToggleDetails={onToggleDetails} />
       </View>
@@ -149,31 +151,38 @@ const OrderListView = memo(function OrderListView({
       ) : (
         <EmptyState icon="Package" title={emptyText} />
       );
+    // The test id sits on a view of its own: the list's web scroller does not pass it on.
     body = (
-      <FlatList
-        testID={`v-order-list-${listKey}`}
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={LIST_FIRST_BATCH}
-        maxToRenderPerBatch={LIST_BATCH}
-        windowSize={LIST_WINDOW_SCREENS}
-        contentContainerStyle={{ paddingTop: space.sm, flexGrow: 1 }}
-        ListHeaderComponent={
-          failedAbove ? (
-            <T
-              v="bodySmall"
-              color={c.text.danger}
-              testID="v-refresh-failed"
-              style={{ paddingHorizontal: space.lg, paddingBottom: space.sm }}
-            >
-              {t('Refresh failed')}
-            </T>
-          ) : null
-        }
-        ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      />
+      <View testID={`v-order-list-${listKey}`} style={{ flex: 1 }}>
+        <LegendList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={details}
+          // The card starts its order's buttons, sheets and requests afresh when a cell is reused,
+          // and its subscription follows the order it shows.
+          recycleItems
+          estimatedItemSize={CARD_ESTIMATE}
+          // The window stands in for the list's size until it is measured, so the first cards are
+          // drawn with the list itself.
+          estimatedListSize={windowSize}
+          contentContainerStyle={{ paddingTop: space.sm, flexGrow: 1 }}
+          ListHeaderComponent={
+            failedAbove ? (
+              <T
+                v="bodySmall"
+                color={c.text.danger}
+                testID="v-refresh-failed"
+                style={{ paddingHorizontal: space.lg, paddingBottom: space.sm }}
+              >
+                {t('Refresh failed')}
+              </T>
+            ) : null
+          }
+          ListEmptyComponent={empty}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      </View>
     );
   }
 
