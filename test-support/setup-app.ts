@@ -60,9 +60,10 @@ beforeEach(() => {
 });
 
 // The virtualised list draws rows only once it has measured itself, which never happens in the
-// test renderer; tests draw the same rows through the core list, which draws its first ones as is.
+// test renderer; tests draw the same rows through the core list, which draws its first ones as is,
+// always in full (the list's light drawing while flung needs a scroll speed).
 jest.mock('@legendapp/list/react-native', () => {
   const actual = jest.requireActual('@legendapp/list/react-native');
   const { FlatList } = jest.requireActual('react-native');
-  return { ...actual, LegendList: FlatList };
+  return { ...actual, LegendList: FlatList, useAdaptiveRender: () => 'normal' };
 });

@@ -1,7 +1,12 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
+import {
+  LegendList,
+  useAdaptiveRender,
+  type AdaptiveRender,
+  type LegendListRenderItemProps,
+} from '@legendapp/list/react-native';
 import { RefreshControl, useWindowDimensions, View } from 'react-native';
 import { Card, EmptyState, Icon, ListRow, space, T, useVTheme } from 'velko-ui';
 
@@ -10,6 +15,7 @@ import { SpinnerComponent } from '@/components/SpinnerComponent';
 import { NO_ORDER_PROMPT, ORDER_DISPATCH_TYPE } from '@/constants/tables';
 import { Order } from '@/features/orders/card/OrderCard';
 import { cardLook } from '@/features/orders/card/sameCard';
+import { ticketOf } from '@/features/orders/rules';
 import { useOrders } from '@/features/orders/feed/useOrders';
 import type { OrderDispatchType } from '@/constants/tables';
 import type { OrderListKey } from '@/features/orders/rules';
@@ -33,6 +39,46 @@ const GROUP_OF = {
 } as const;
 
 const keyOf = (order: OrderRecord) => order._id;
+
+type CellProps = {
+  order: OrderRecord;
+  listKey: OrderListKey;
+  details: Readonly<Record<string, boolean>>;
+  onToggleDetails: (lineId: string) => void;
+  /** The cell's last height drawn in full, if it was drawn. */
+  heightOf: (id: string) => number | undefined;
+};
+
+/**
+ * One cell of an order list. While the list flies past faster than anyone reads, it stands in
+ * with the card's outline at its last full height (or the estimate): no buttons, no subscription.
+ */
+const OrderCell = memo(function OrderCell({
+  order,
+  listKey,
+  details,
+  onToggleDetails,
+  heightOf,
+}: CellProps) {
+  const light = useAdaptiveRender() === 'light';
+  if (light) {
+    const height = heightOf(order._id) ?? CARD_ESTIMATE;
+    return (
+      <View style={{ height, paddingHorizontal: space.lg, paddingBottom: space.md }}>
+        <Card style={{ flex: 1 }}>
+          <T v="displayBrand" numberOfLines={1}>
+            {ticketOf(order)}
+          </T>
+        </Card>
+      </View>
+    );
+  }
+  return (
+    <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md }}>
+      <Order order={order} tab={listKey} showDetails={details} onToggleDetails={onToggleDetails} />
+    </View>
+  );
+});
 
 /** The list's refreshing mark around the feed's refetch, cleared however it settles. */
 function useRefresh(refetch: (() => Promise<unknown>) | undefined) {
@@ -111,13 +157,27 @@ const OrderListView = memo(function OrderListView({
     (lineId: string) => setDetails((open) => ({ ...open, [lineId]: !open[lineId] })),
     [],
   );
+  // Heights of cards drawn in full, and which cells were measured once: a cell's first height
+  // replaces the estimate before it is painted, a later one moves what is drawn under a finger.
+  const fullHeights = useRef(new Map<string, number>());
+  const measured = useRef(new Set<string>());
+  const drawMode = useRef<AdaptiveRender>('normal');
+  const heightOf = useCallback((id: string) => fullHeights.current.get(id), []);
+  const adaptive = useMemo(
+    () => ({ onChange: (mode: AdaptiveRender) => (drawMode.current = mode) }),
+    [],
+  );
   const renderItem = useCallback(
     ({ item }: LegendListRenderItemProps<OrderRecord>) => (
-      <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md }}>
-        <Order order={item} tab={listKey} showDetails={details} onToggleDetails={onToggleDetails} />
-      </View>
+      <OrderCell
+        order={item}
+        listKey={listKey}
+        details={details}
+        onToggleDetails={onToggleDetails}
+        heightOf={heightOf}
+      />
     ),
-    [listKey, details, onToggleDetails],
+    [listKey, details, onToggleDetails, heightOf],
   );
 
   const isNew = listKey === 'new_orders';
@@ -134,6 +194,14 @@ const OrderListView = memo(function OrderListView({
     [entries, details, failedAbove],
   );
   const shiftGuard = usePlacedGuard(placed);
+  const onItemSizeChanged = useCallback(
+    ({ itemKey, size }: { itemKey: string; size: number }) => {
+      if (drawMode.current === 'normal') fullHeights.current.set(itemKey, size);
+      if (measured.current.has(itemKey)) shiftGuard.resized(itemKey);
+      else measured.current.add(itemKey);
+    },
+    [shiftGuard],
+  );
   const emptyText = t(runtimeKey(NO_ORDER_PROMPT[listKey]));
   let body: ReactElement;
   if (isNew ? loading && !hasData && !failed : loading && entries.length === 0) {
@@ -166,6 +234,8 @@ const OrderListView = memo(function OrderListView({
           // The window stands in for the list's size until it is measured, so the first cards are
           // drawn with the list itself.
           estimatedListSize={windowSize}
+          experimental_adaptiveRender={adaptive}
+          onItemSizeChanged={onItemSizeChanged}
           contentContainerStyle={{ paddingTop: space.sm, flexGrow: 1 }}
           ListHeaderComponent={
             failedAbove ? (
