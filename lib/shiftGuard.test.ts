@@ -57,4 +57,20 @@ describe('the shift guard', () => {
     // b left the list: a tap that still reaches it is not this guard's to refuse.
     expect(guard.canTap('b')).toBe(true);
   });
+
+  it.each([
+    ['the top entry', 'a', ['a', 'b', 'c']],
+    ['the middle entry', 'b', ['b', 'c']],
+    ['the last entry', 'c', ['c']],
+    ['an entry it never placed', 'x', []],
+  ])('when %s is drawn at another height, refuses taps on it and below', (_name, id, moved) => {
+    const { guard, advance } = guardAt(0);
+    guard.place(entries('a', 'b', 'c'));
+    advance(5_000);
+    guard.resized(id);
+    advance(120);
+    expect(['a', 'b', 'c'].filter((entry) => !guard.canTap(entry))).toEqual(moved);
+    advance(SHIFT_HOLD_MS - 120);
+    expect(['a', 'b', 'c'].every((entry) => guard.canTap(entry))).toBe(true);
+  });
 });

@@ -11,6 +11,11 @@ export type PlacedEntry = { id: string; look: string };
 export type ShiftGuard = {
   /** The entries as now drawn, top to bottom. */
   place(entries: readonly PlacedEntry[]): void;
+  /**
+   * An entry was drawn at another height though its look stayed (it was drawn light while the
+   * list flew past, or its text wrapped anew): it and every entry below it moved.
+   */
+  resized(id: string): void;
   /** Whether a tap on this entry now acts; entries never placed always do. */
   canTap(id: string): boolean;
 };
@@ -36,6 +41,7 @@ export function createShiftGuard(
 ): ShiftGuard {
   let placedOnce = false;
   let spots = new Map<string, number>();
+  let drawn: readonly PlacedEntry[] = [];
   const movedAt = new Map<string, number>();
 
   return {
@@ -59,8 +65,15 @@ export function createShiftGuard(
       });
       for (const id of movedAt.keys()) if (!next.has(id)) movedAt.delete(id);
       spots = next;
+      drawn = entries;
       // Cards that fill an empty list took no one's place.
       placedOnce = placedOnce || entries.length > 0;
+    },
+    resized(id) {
+      const from = drawn.findIndex((entry) => entry.id === id);
+      if (from < 0) return;
+      const now = clock.now();
+      for (let at = from; at < drawn.length; at += 1) movedAt.set(drawn[at]!.id, now);
     },
     canTap(id) {
       const moved = movedAt.get(id);
@@ -70,4 +83,8 @@ export function createShiftGuard(
 }
 
 /** The guard outside any list (an order's own page): every tap acts. */
-export const STILL_GUARD: ShiftGuard = { place: () => undefined, canTap: () => true };
+export const STILL_GUARD: ShiftGuard = {
+  place: () => undefined,
+  resized: () => undefined,
+  canTap: () => true,
+};

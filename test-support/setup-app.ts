@@ -73,3 +73,12 @@ jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner.web
 beforeEach(() => {
   resetStandIns();
 });
+
+// The virtualised list draws rows only once it has measured itself, which never happens in the
+// test renderer; tests draw the same rows through the core list, which draws its first ones as is,
+// always in full (the list's light drawing while flung needs a scroll speed).
+jest.mock('@legendapp/list/react-native', () => {
+  const actual = jest.requireActual('@legendapp/list/react-native');
+  const { FlatList } = jest.requireActual('react-native');
+  return { ...actual, LegendList: FlatList, useAdaptiveRender: () => 'normal' };
+});

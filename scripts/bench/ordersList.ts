@@ -60,11 +60,10 @@ const SCROLL_SCRIPT = `(async () => {
     };
     requestAnimationFrame(step);
   });
-  const cards = document.querySelectorAll('${CARD}');
-  const lastCard = cards[cards.length - 1];
+  // A list that reuses its cells keeps them in any order in the page: look for the last card by name.
   return {
     frames, dropped, ms: Math.round(performance.now() - started),
-    reachedEnd: Boolean(lastCard && lastCard.getAttribute('data-testid') === 'v-order-card-bench-order-${ORDERS - 1}'),
+    reachedEnd: Boolean(document.querySelector('[data-testid="v-order-card-bench-order-${ORDERS - 1}"]')),
   };
 })()`;
 

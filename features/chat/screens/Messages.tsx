@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LegendList } from '@legendapp/list/react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Badge, EmptyState, T, space, useVTheme } from 'velko-ui';
 
@@ -13,6 +14,8 @@ import { titleOfRow } from '../rules/titles';
 import { useTabBarSpace } from '@/components/tabBarSpace';
 
 export const CHAT_PATH = '/(protected)/chat';
+// A row's height before it is measured.
+const ROW_ESTIMATE = 64;
 
 function Row({ row }: { row: InboxRow }) {
   const { t } = useTranslation();
@@ -92,9 +95,11 @@ export function Messages() {
   return (
     <View style={{ flex: 1, paddingTop: insets.top, backgroundColor: c.bg.canvas }}>
       <AppBar title={t('Messages')} transparent />
-      <FlatList
+      <LegendList
         data={rows}
         keyExtractor={(row) => row.key}
+        recycleItems
+        estimatedItemSize={ROW_ESTIMATE}
         renderItem={({ item }) => <Row row={item} />}
         ItemSeparatorComponent={separator}
         contentContainerStyle={{ paddingBottom: tabBarHeight, flexGrow: 1 }}

@@ -2,14 +2,17 @@
  * @jest-environment ./test-support/timeZoneEnvironment.js
  * @timezone Asia/Shanghai
  */
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
+import { Observable } from 'rxjs';
 
 import { STORE_ID } from '@/constants/keys';
 import type { Order as OrderRecord } from '@/features/orders/types';
 import { ConfigurationContext, EMPTY_CONFIGURATION } from '@/features/store/ConfigurationProvider';
 import { clearAlerts, pendingAlerts } from '@/platform/alerts.web';
+import { typePolicies } from '@/services/cachePolicies';
 import { renderScreen } from '@/test-support/renderScreen';
 import { fakeSecureStore } from '@/test-support/standIns';
 import { refusal, scriptedClient, type ScriptedResult } from '@/test-support/scriptedClient';
@@ -392,5 +395,45 @@ describe('rider, timeline and complaints', () => {
     expect(timeline.getByText('3/6 10:05')).toBeTruthy();
     expect(timeline.getByText('Delivered')).toBeTruthy();
     await act(async () => {});
+  });
+});
+
+describe('a card that a list hands another order', () => {
+  /** A client whose order subscriptions stay open until dropped; it tells which are open. */
+  function liveSubscriptions() {
+    const open = new Set<string>();
+    const link = new ApolloLink(
+      (operation) =>
+        new Observable(() => {
+          const id = String(operation.variables.id ?? operation.variables._id ?? '');
+          if (operation.operationName !== 'SubscriptionOrder') return undefined;
+          open.add(id);
+          return () => open.delete(id);
+        }),
+    );
+    return { open, client: new ApolloClient({ link, cache: new InMemoryCache({ typePolicies }) }) };
+  }
+  const card = (order: OrderRecord) => (
+    <ConfigurationContext.Provider value={{ ...EMPTY_CONFIGURATION, currencySymbol: '¥' }}>
+      <Order order={order} tab="new_orders" />
+    </ConfigurationContext.Provider>
+  );
+
+  it('listens to the new order only, and leaves the old one’s sheet and running accept behind', async () => {
+    const { open, client } = liveSubscriptions();
+    const first = testOrder({ _id: 'first', orderStatus: 'PENDING', ticketNo: '0001' });
+    const next = testOrder({ _id: 'next', orderStatus: 'PENDING', ticketNo: '0002' });
+    const { rerender } = renderScreen(card(first), { client });
+    await waitFor(() => expect([...open]).toEqual(['first']));
+    fireEvent.press(screen.getByTestId('v-order-accept'));
+    fireEvent.press(screen.getByTestId('v-order-decline'));
+    expect(await screen.findByTestId('v-cancel-confirm')).toBeOnTheScreen();
+    expect(screen.getByTestId('v-order-accept')).toBeDisabled();
+
+    rerender(card(next));
+    await waitFor(() => expect([...open]).toEqual(['next']));
+    expect(screen.getByTestId('v-order-card-next')).toBeOnTheScreen();
+    expect(screen.queryByTestId('v-cancel-confirm')).toBeNull();
+    expect(screen.getByTestId('v-order-accept')).toBeEnabled();
   });
 });

@@ -26,7 +26,7 @@ import {
   ticketOf,
   timelineTime,
 } from '@/features/orders/rules';
-import type { OrderLine } from '@/features/orders/types';
+import type { Order as OrderRecord, OrderLine } from '@/features/orders/types';
 import { useSoundContext } from '@/features/orders/voice/SoundProvider';
 import { ConfigurationContext } from '@/features/store/ConfigurationProvider';
 import type { VoidTarget } from '@/features/dinein/types';
@@ -41,15 +41,19 @@ import { sameCard, type CardInputs } from './sameCard';
 const NO_DETAILS: Readonly<Record<string, boolean>> = {};
 const noToggle = () => {};
 
-function OrderCardView({
-  order,
-  tab,
-  showDetails = NO_DETAILS,
-  onToggleDetails = noToggle,
-}: CardInputs) {
+type ActionsProps = {
+  order: OrderRecord;
+  steady: () => boolean;
+};
+
+/**
+ * The order's buttons, its requests and its cancel sheet. Drawn under a key of the order, so a
+ * card that a list reuses for another order starts these afresh: no sheet left open, no request
+ * marked as running for an order that did not send it.
+ */
+function CardActions({ order, steady }: ActionsProps) {
   const { t } = useTranslation();
   const { c } = useVTheme();
-  const configuration = useContext(ConfigurationContext);
   const client = useApolloClient();
   const { silenceRing } = useSoundContext();
   const accept = useAcceptOrder();
@@ -57,15 +61,9 @@ function OrderCardView({
   const ready = useMarkReady();
   const ring = useOrderRing();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [voidTarget, setVoidTarget] = useState<VoidTarget | null>(null);
   const accepting = useRef(false);
   const readying = useRef(false);
   const cancelling = useRef(false);
-  // A tap on a card that has just moved under the finger was meant for what stood there before.
-  const shiftGuard = useShiftGuard();
-  const steady = useCallback(() => shiftGuard.canTap(order._id), [shiftGuard, order._id]);
-
-  useSubscription(SUBSCRIPTION_ORDER, { variables: { id: order._id }, skip: !order._id });
 
   const { acceptOrder } = accept;
   const { muteRing } = ring;
@@ -106,75 +104,9 @@ function OrderCardView({
     }
   };
 
-  const onVoid = useCallback(
-    (line: OrderLine) => {
-      if (!steady()) return;
-      setVoidTarget({
-        orderId: order._id,
-        itemId: line._id ?? '',
-        title: line.title ?? '',
-        maxQty: line.quantity ?? 0,
-      });
-    },
-    [order._id, steady],
-  );
-
-  if (!configuration) return null;
-  const symbol = configuration.currencySymbol ?? '';
   const actions = cardActions(order);
-  const lines = (order.items ?? []).filter((line): line is OrderLine => line !== null);
-
   return (
-    <Card testID={`v-order-card-${order._id}`} style={{ gap: space.md }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-        <T v="displayBrand" testID="v-ticket-no" style={{ flex: 1 }} numberOfLines={1}>
-          {ticketOf(order)}
-        </T>
-        <T v="bodySmall" color={c.text.secondary} tabular>
-          {orderDateTime(order.createdAt)}
-        </T>
-      </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' }}>
-        <Badge text={t(runtimeKey(order.orderStatus ?? ''))} tone={statusTone(tab)} />
-        {hasOpenComplaint(order) ? <Badge text={t('Has complaint')} tone="danger" /> : null}
-        <T v="labelLarge" color={c.text.secondary}>
-          {order.isPickedUp ? t('Pickup') : t('Delivery')}
-        </T>
-        <T v="headingSmall" tabular style={{ marginLeft: 'auto' }}>
-          {twoDecimals(symbol, order.orderAmount)}
-        </T>
-      </View>
-
-      <View>
-        {lines.map((line, index) => (
-          <OrderLineRow
-            key={line._id ?? index}
-            line={line}
-            orderStatus={order.orderStatus}
-            symbol={symbol}
-            open={Boolean(line._id && showDetails[line._id])}
-            onToggle={onToggleDetails}
-            onVoid={onVoid}
-          />
-        ))}
-      </View>
-
-      <View style={{ height: 1, backgroundColor: c.border.default }} />
-      <MoneySummary order={order} symbol={symbol} />
-      <RiderBlock order={order} />
-      <Timeline order={order} />
-
-      {order.instructions ? (
-        <View style={{ gap: 2 }}>
-          <T v="labelLarge">{t('Special Instructions')}</T>
-          <T v="bodySmall" color={c.text.secondary}>
-            {order.instructions}
-          </T>
-        </View>
-      ) : null}
-      <Complaints order={order} />
-      {actions.complaintForm ? <ComplaintForm orderId={order._id} /> : null}
-
+    <>
       {actions.accept ? (
         <View style={{ flexDirection: 'row', gap: space.md }}>
           <Button
@@ -231,9 +163,104 @@ function OrderCardView({
         onClose={() => setSheetOpen(false)}
         onConfirm={(code) => void onCancelConfirm(code)}
       />
-      {voidTarget ? (
+    </>
+  );
+}
+
+function OrderCardView({
+  order,
+  tab,
+  showDetails = NO_DETAILS,
+  onToggleDetails = noToggle,
+}: CardInputs) {
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  const configuration = useContext(ConfigurationContext);
+  const client = useApolloClient();
+  const [voidTarget, setVoidTarget] = useState<VoidTarget | null>(null);
+  // A tap on a card that has just moved under the finger was meant for what stood there before.
+  const shiftGuard = useShiftGuard();
+  const steady = useCallback(() => shiftGuard.canTap(order._id), [shiftGuard, order._id]);
+
+  // A list may hand this card another order: the subscription follows the order shown.
+  useSubscription(SUBSCRIPTION_ORDER, { variables: { id: order._id }, skip: !order._id });
+
+  const onVoid = useCallback(
+    (line: OrderLine) => {
+      if (!steady()) return;
+      setVoidTarget({
+        orderId: order._id,
+        itemId: line._id ?? '',
+        title: line.title ?? '',
+        maxQty: line.quantity ?? 0,
+      });
+    },
+    [order._id, steady],
+  );
+  // A void sheet opened for an order this card no longer shows stays closed.
+  const shownVoid = voidTarget?.orderId === order._id ? voidTarget : null;
+
+  if (!configuration) return null;
+  const symbol = configuration.currencySymbol ?? '';
+  const actions = cardActions(order);
+  const lines = (order.items ?? []).filter((line): line is OrderLine => line !== null);
+
+  return (
+    <Card testID={`v-order-card-${order._id}`} style={{ gap: space.md }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+        <T v="displayBrand" testID="v-ticket-no" style={{ flex: 1 }} numberOfLines={1}>
+          {ticketOf(order)}
+        </T>
+        <T v="bodySmall" color={c.text.secondary} tabular>
+          {orderDateTime(order.createdAt)}
+        </T>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' }}>
+        <Badge text={t(runtimeKey(order.orderStatus ?? ''))} tone={statusTone(tab)} />
+        {hasOpenComplaint(order) ? <Badge text={t('Has complaint')} tone="danger" /> : null}
+        <T v="labelLarge" color={c.text.secondary}>
+          {order.isPickedUp ? t('Pickup') : t('Delivery')}
+        </T>
+        <T v="headingSmall" tabular style={{ marginLeft: 'auto' }}>
+          {twoDecimals(symbol, order.orderAmount)}
+        </T>
+      </View>
+
+      <View>
+        {lines.map((line, index) => (
+          <OrderLineRow
+            key={line._id ?? index}
+            line={line}
+            orderStatus={order.orderStatus}
+            symbol={symbol}
+            open={Boolean(line._id && showDetails[line._id])}
+            onToggle={onToggleDetails}
+            onVoid={onVoid}
+          />
+        ))}
+      </View>
+
+      <View style={{ height: 1, backgroundColor: c.border.default }} />
+      <MoneySummary order={order} symbol={symbol} />
+      <RiderBlock order={order} />
+      <Timeline order={order} />
+
+      {order.instructions ? (
+        <View style={{ gap: 2 }}>
+          <T v="labelLarge">{t('Special Instructions')}</T>
+          <T v="bodySmall" color={c.text.secondary}>
+            {order.instructions}
+          </T>
+        </View>
+      ) : null}
+      <Complaints order={order} />
+      {actions.complaintForm ? <ComplaintForm key={order._id} orderId={order._id} /> : null}
+
+      <CardActions key={order._id} order={order} steady={steady} />
+
+      {shownVoid ? (
         <VoidItemSheet
-          target={voidTarget}
+          target={shownVoid}
           onClose={() => setVoidTarget(null)}
           onDone={() => {
             setVoidTarget(null);

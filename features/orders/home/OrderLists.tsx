@@ -1,7 +1,13 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import {
+  LegendList,
+  useAdaptiveRender,
+  type AdaptiveRender,
+  type LegendListRenderItemProps,
+} from '@legendapp/list/react-native';
+import { RefreshControl, useWindowDimensions, View } from 'react-native';
 import { Card, EmptyState, Icon, ListRow, space, T, useVTheme } from 'velko-ui';
 
 import { ShiftGuardContext, usePlacedGuard } from '@/components/shiftGuard';
@@ -9,6 +15,7 @@ import { SpinnerComponent } from '@/components/SpinnerComponent';
 import { NO_ORDER_PROMPT, ORDER_DISPATCH_TYPE } from '@/constants/tables';
 import { Order } from '@/features/orders/card/OrderCard';
 import { cardLook } from '@/features/orders/card/sameCard';
+import { ticketOf } from '@/features/orders/rules';
 import { useOrders } from '@/features/orders/feed/useOrders';
 import type { OrderDispatchType } from '@/constants/tables';
 import type { OrderListKey } from '@/features/orders/rules';
@@ -21,10 +28,9 @@ import { dispatchCounts, dispatchEntries } from './homeRules';
 
 export type HomeRoute = { key: OrderListKey; title: string };
 
-// Lazy drawing: the first 20 cards, then at most 20 a batch, within five screens around the view.
-export const LIST_FIRST_BATCH = 20;
-export const LIST_BATCH = 20;
-export const LIST_WINDOW_SCREENS = 5;
+// Cards are drawn only near the view, in cells the list hands from order to order as it scrolls.
+// A card's height before it is first measured: cards differ, and each keeps its measured height.
+export const CARD_ESTIMATE = 480;
 
 const GROUP_OF = {
   new_orders: 'activeOrders',
@@ -33,6 +39,46 @@ const GROUP_OF = {
 } as const;
 
 const keyOf = (order: OrderRecord) => order._id;
+
+type CellProps = {
+  order: OrderRecord;
+  listKey: OrderListKey;
+  details: Readonly<Record<string, boolean>>;
+  onToggleDetails: (lineId: string) => void;
+  /** The cell's last height drawn in full, if it was drawn. */
+  heightOf: (id: string) => number | undefined;
+};
+
+/**
+ * One cell of an order list. While the list flies past faster than anyone reads, it stands in
+ * with the card's outline at its last full height (or the estimate): no buttons, no subscription.
+ */
+const OrderCell = memo(function OrderCell({
+  order,
+  listKey,
+  details,
+  onToggleDetails,
+  heightOf,
+}: CellProps) {
+  const light = useAdaptiveRender() === 'light';
+  if (light) {
+    const height = heightOf(order._id) ?? CARD_ESTIMATE;
+    return (
+      <View style={{ height, paddingHorizontal: space.lg, paddingBottom: space.md }}>
+        <Card style={{ flex: 1 }}>
+          <T v="displayBrand" numberOfLines={1}>
+            {ticketOf(order)}
+          </T>
+        </Card>
+      </View>
+    );
+  }
+  return (
+    <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md }}>
+      <Order order={order} tab={listKey} showDetails={details} onToggleDetails={onToggleDetails} />
+    </View>
+  );
+});
 
 /** The list's refreshing mark around the feed's refetch, cleared however it settles. */
 function useRefresh(refetch: (() => Promise<unknown>) | undefined) {
@@ -100,22 +146,38 @@ const OrderListView = memo(function OrderListView({
 }: ListViewProps) {
   const { t } = useTranslation();
   const { c } = useVTheme();
-  const entries = dispatchEntries(group, currentTab);
+  const entries = useMemo(() => dispatchEntries(group, currentTab), [group, currentTab]);
   const { deliveryCount, pickupCount } = dispatchCounts(group);
   const { refreshing, onRefresh } = useRefresh(refetch);
+  const { width, height } = useWindowDimensions();
+  const windowSize = useMemo(() => ({ width, height }), [width, height]);
 
   const [details, setDetails] = useState<Readonly<Record<string, boolean>>>({});
   const onToggleDetails = useCallback(
     (lineId: string) => setDetails((open) => ({ ...open, [lineId]: !open[lineId] })),
     [],
   );
-  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
-    ({ item }) => (
-      <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md }}>
-        <Order order={item} tab={listKey} showDetails={details} onToggleDetails={onToggleDetails} />
-      </View>
+  // Heights of cards drawn in full, and which cells were measured once: a cell's first height
+  // replaces the estimate before it is painted, a later one moves what is drawn under a finger.
+  const fullHeights = useRef(new Map<string, number>());
+  const measured = useRef(new Set<string>());
+  const drawMode = useRef<AdaptiveRender>('normal');
+  const heightOf = useCallback((id: string) => fullHeights.current.get(id), []);
+  const adaptive = useMemo(
+    () => ({ onChange: (mode: AdaptiveRender) => (drawMode.current = mode) }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: LegendListRenderItemProps<OrderRecord>) => (
+      <OrderCell
+        order={item}
+        listKey={listKey}
+        details={details}
+        onToggleDetails={onToggleDetails}
+        heightOf={heightOf}
+      />
     ),
-    [listKey, details, onToggleDetails],
+    [listKey, details, onToggleDetails, heightOf],
   );
 
   const isNew = listKey === 'new_orders';
@@ -132,6 +194,14 @@ const OrderListView = memo(function OrderListView({
     [entries, details, failedAbove],
   );
   const shiftGuard = usePlacedGuard(placed);
+  const onItemSizeChanged = useCallback(
+    ({ itemKey, size }: { itemKey: string; size: number }) => {
+      if (drawMode.current === 'normal') fullHeights.current.set(itemKey, size);
+      if (measured.current.has(itemKey)) shiftGuard.resized(itemKey);
+      else measured.current.add(itemKey);
+    },
+    [shiftGuard],
+  );
   const emptyText = t(runtimeKey(NO_ORDER_PROMPT[listKey]));
   let body: ReactElement;
   if (isNew ? loading && !hasData && !failed : loading && entries.length === 0) {
@@ -149,31 +219,40 @@ const OrderListView = memo(function OrderListView({
       ) : (
         <EmptyState icon="Package" title={emptyText} />
       );
+    // The test id sits on a view of its own: the list's web scroller does not pass it on.
     body = (
-      <FlatList
-        testID={`v-order-list-${listKey}`}
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={LIST_FIRST_BATCH}
-        maxToRenderPerBatch={LIST_BATCH}
-        windowSize={LIST_WINDOW_SCREENS}
-        contentContainerStyle={{ paddingTop: space.sm, flexGrow: 1 }}
-        ListHeaderComponent={
-          failedAbove ? (
-            <T
-              v="bodySmall"
-              color={c.text.danger}
-              testID="v-refresh-failed"
-              style={{ paddingHorizontal: space.lg, paddingBottom: space.sm }}
-            >
-              {t('Refresh failed')}
-            </T>
-          ) : null
-        }
-        ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      />
+      <View testID={`v-order-list-${listKey}`} style={{ flex: 1 }}>
+        <LegendList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={details}
+          // The card starts its order's buttons, sheets and requests afresh when a cell is reused,
+          // and its subscription follows the order it shows.
+          recycleItems
+          estimatedItemSize={CARD_ESTIMATE}
+          // The window stands in for the list's size until it is measured, so the first cards are
+          // drawn with the list itself.
+          estimatedListSize={windowSize}
+          experimental_adaptiveRender={adaptive}
+          onItemSizeChanged={onItemSizeChanged}
+          contentContainerStyle={{ paddingTop: space.sm, flexGrow: 1 }}
+          ListHeaderComponent={
+            failedAbove ? (
+              <T
+                v="bodySmall"
+                color={c.text.danger}
+                testID="v-refresh-failed"
+                style={{ paddingHorizontal: space.lg, paddingBottom: space.sm }}
+              >
+                {t('Refresh failed')}
+              </T>
+            ) : null
+          }
+          ListEmptyComponent={empty}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      </View>
     );
   }
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { LegendList } from '@legendapp/list/react-native';
+import { StyleSheet, View } from 'react-native';
 import { Badge, space, T, useVTheme } from 'velko-ui';
 
 import { useTabBarSpace } from '@/components/tabBarSpace';
@@ -8,6 +9,9 @@ import { NoRecordFound } from '@/components/NoRecordFound';
 import { ordersNewestFirst } from '@/features/earnings/rules/earningsDays';
 import { useCurrencySymbol } from '@/features/store/ConfigurationProvider';
 import { useUserContext } from '@/features/store/UserProvider';
+
+// A row's height before it is measured.
+const ROW_ESTIMATE = 72;
 
 function OrderStack({ orderId, amount }: { orderId: string; amount: number | null }) {
   const { t } = useTranslation();
@@ -42,16 +46,22 @@ export function EarningsOrderDetailsMain() {
   const tabBarHeight = useTabBarSpace();
   const orders = useMemo(() => ordersNewestFirst(storeOrdersEarnings), [storeOrdersEarnings]);
   if (orders.length === 0) return <NoRecordFound />;
+  // The test id sits on a view of its own: the list's web scroller does not pass it on.
   return (
-    <FlatList
-      testID="v-earning-orders"
-      data={orders}
-      keyExtractor={(order, index) => `${order.orderDetails?.orderId ?? ''}-${order.date}-${index}`}
-      contentContainerStyle={{ paddingBottom: tabBarHeight + 24 }}
-      renderItem={({ item }) => (
-        <OrderStack orderId={item.orderDetails?.orderId ?? ''} amount={item.totalOrderAmount} />
-      )}
-    />
+    <View testID="v-earning-orders" style={{ flex: 1 }}>
+      <LegendList
+        data={orders}
+        keyExtractor={(order, index) =>
+          `${order.orderDetails?.orderId ?? ''}-${order.date}-${index}`
+        }
+        recycleItems
+        estimatedItemSize={ROW_ESTIMATE}
+        contentContainerStyle={{ paddingBottom: tabBarHeight + 24 }}
+        renderItem={({ item }) => (
+          <OrderStack orderId={item.orderDetails?.orderId ?? ''} amount={item.totalOrderAmount} />
+        )}
+      />
+    </View>
   );
 }
 
