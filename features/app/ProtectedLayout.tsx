@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useApptheme } from 'velko-ui';
 
 import { ROUTES } from '@/constants';
+import { preloadRecyclingList } from '@/components/recyclingList';
 import { ToastHost } from '@/components/ToastHost';
 import { ImInboxProvider } from '@/features/chat/ImInboxProvider';
 import { RecoverPendingVoid } from '@/features/dinein/RecoverPendingVoid';
@@ -16,6 +17,8 @@ import { laterScreensLoader } from './laterScreensLoader';
 function usePreloadedLaterScreens(signedIn: boolean) {
   useEffect(() => {
     if (!signedIn) return;
+    // The orders home draws its lists at once: their code is fetched right away.
+    preloadRecyclingList();
     const preload = () => void laterScreensLoader.load().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(preload, { timeout: 3000 });

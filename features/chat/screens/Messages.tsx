@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LegendList } from '@legendapp/list/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Badge, EmptyState, T, space, useVTheme } from 'velko-ui';
@@ -11,6 +10,7 @@ import { useImInboxRows, type InboxRow } from '../inboxContext';
 import { clockText } from '../rules/clock';
 import { titleOfRow } from '../rules/titles';
 
+import { RecyclingList } from '@/components/recyclingList';
 import { useTabBarSpace } from '@/components/tabBarSpace';
 
 export const CHAT_PATH = '/(protected)/chat';
@@ -95,7 +95,7 @@ export function Messages() {
   return (
     <View style={{ flex: 1, paddingTop: insets.top, backgroundColor: c.bg.canvas }}>
       <AppBar title={t('Messages')} transparent />
-      <LegendList
+      <RecyclingList
         data={rows}
         keyExtractor={(row) => row.key}
         recycleItems

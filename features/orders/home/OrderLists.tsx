@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  LegendList,
-  useAdaptiveRender,
-  type AdaptiveRender,
-  type LegendListRenderItemProps,
-} from '@legendapp/list/react-native';
 import { RefreshControl, useWindowDimensions, View } from 'react-native';
 import { Card, EmptyState, Icon, ListRow, space, T, useVTheme } from 'velko-ui';
 
+import {
+  RecyclingList,
+  useAdaptiveRender,
+  type AdaptiveRender,
+  type LegendListRenderItemProps,
+} from '@/components/recyclingList';
 import { ShiftGuardContext, usePlacedGuard } from '@/components/shiftGuard';
 import { SpinnerComponent } from '@/components/SpinnerComponent';
 import { NO_ORDER_PROMPT, ORDER_DISPATCH_TYPE } from '@/constants/tables';
@@ -222,7 +222,7 @@ const OrderListView = memo(function OrderListView({
     // The test id sits on a view of its own: the list's web scroller does not pass it on.
     body = (
       <View testID={`v-order-list-${listKey}`} style={{ flex: 1 }}>
-        <LegendList
+        <RecyclingList
           data={entries}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LegendList } from '@legendapp/list/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Badge, space, T, useVTheme } from 'velko-ui';
 
+import { RecyclingList } from '@/components/recyclingList';
 import { useTabBarSpace } from '@/components/tabBarSpace';
 import { NoRecordFound } from '@/components/NoRecordFound';
 import { ordersNewestFirst } from '@/features/earnings/rules/earningsDays';
@@ -49,7 +49,7 @@ export function EarningsOrderDetailsMain() {
   // The test id sits on a view of its own: the list's web scroller does not pass it on.
   return (
     <View testID="v-earning-orders" style={{ flex: 1 }}>
-      <LegendList
+      <RecyclingList
         data={orders}
         keyExtractor={(order, index) =>
           `${order.orderDetails?.orderId ?? ''}-${order.date}-${index}`
