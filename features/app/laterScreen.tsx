@@ -1,6 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useVTheme } from 'velko-ui';
+
+import { useChunk } from '@/lib/chunk';
 
 import { laterScreensLoader, type LaterScreens } from './laterScreensLoader';
 
@@ -15,26 +17,10 @@ function Arriving() {
  * is in, else after it has been fetched, with the theme's ground meanwhile.
  */
 export function laterScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) {
-  const picked = () => {
-    const screens = laterScreensLoader.peek();
-    return screens ? pick(screens) : null;
-  };
   function LaterScreen(props: P) {
-    const [Screen, setScreen] = useState(picked);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      laterScreensLoader.load().then(
-        (screens) => live && setScreen(() => pick(screens)),
-        // Offline: ask again a little later, so the screen appears once the network is back.
-        () => setTimeout(() => live && setAttempt((n) => n + 1), 2000),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen, attempt]);
-    return Screen ? <Screen {...props} /> : <Arriving />;
+    const screens = useChunk(laterScreensLoader);
+    // The picked screen is one the chunk exports: the same component at every drawing.
+    return screens ? createElement(pick(screens), props) : <Arriving />;
   }
   return LaterScreen;
 }
