@@ -1,9 +1,11 @@
-import { ApolloProvider } from '@apollo/client/react';
+import { ApolloProvider, useApolloClient } from '@apollo/client/react';
+import { useState, useSyncExternalStore } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import '@/i18n';
 import { ordersSlice } from '@/dev-backend/src/modules/ordersSeed';
+import { createOrdersRequest } from '@/features/orders/feed/liveOrders';
 import { AuthContext } from '@/features/session/AuthProvider';
 import { createMemoryStore } from '@/platform/memoryStore';
 import { gateOf } from '@/platform/velkoIm';
@@ -33,6 +35,14 @@ function Rows() {
   );
 }
 
+/** The live feed's `Orders` request, which keeps the list the inbox reads in the cache. */
+function LiveOrders() {
+  const client = useApolloClient();
+  const [request] = useState(() => createOrdersRequest(client));
+  useSyncExternalStore(request.subscribe, request.state);
+  return null;
+}
+
 let backend: InProcessBackend;
 
 function mount({ uid = UID as string | null, messageEnabled = true } = {}) {
@@ -48,6 +58,7 @@ function mount({ uid = UID as string | null, messageEnabled = true } = {}) {
   const client = backend.newClient();
   const ui = render(
     <ApolloProvider client={client}>
+      <LiveOrders />
       <AuthContext.Provider value={{ imUid: uid }}>
         <ImInboxProvider chat={gateOf(world.module)} voice={voice} storage={storageOf()}>
           <Rows />

@@ -1,7 +1,6 @@
-import { useQuery } from '@apollo/client/react';
 import { useMemo } from 'react';
 
-import { GET_ORDERS } from '@/features/orders/documents';
+import { useLiveOrderList } from '@/features/orders/feed/liveOrders';
 import type { Order } from '@/features/orders/types';
 
 /** What the inbox reads of a live order. */
@@ -12,11 +11,10 @@ export type InboxLiveOrder = Pick<
 
 /**
  * The store's live orders as the inbox joins them, or null until the list has loaded. It reads
- * the cached `Orders` answer that the live order feed keeps.
+ * the cached list that the live order feed keeps; it never fetches.
  */
 export function useInboxOrders(): readonly InboxLiveOrder[] | null {
-  const { data } = useQuery(GET_ORDERS, { fetchPolicy: 'cache-first' });
-  const list = data?.restaurantOrders;
+  const list = useLiveOrderList();
   return useMemo(
     () =>
       list

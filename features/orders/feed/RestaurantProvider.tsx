@@ -1,4 +1,4 @@
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import {
   createContext,
   useContext,
@@ -15,10 +15,10 @@ import { onForeground } from '@/platform/appState';
 import { secureStore } from '@/platform/secureStore';
 import { refetchLiveOrders } from '@/services/apollo';
 
-import { GET_ORDERS } from '../documents';
 import type { OrdersData } from '../types';
 import { useFeedProbe } from './feedProbe';
 import { orderFeedDeps } from './feedWiring';
+import { createOrdersRequest, useLiveOrderList } from './liveOrders';
 import { createOrderFeed, type FeedHealth, IDLE_HEALTH } from './orderFeed';
 import { useGroupNoRefetch } from './useGroupNoRefetch';
 
@@ -53,12 +53,9 @@ async function readNotificationToken(): Promise<unknown> {
 function Provider({ children }: { children: ReactNode }) {
   const client = useApolloClient();
   const { isConnected } = useInternet();
-  // Every refetch of the list is a request of its own: one that joined a request sent before the
-  // store subscription started could miss an order placed in between.
-  const query = useQuery(GET_ORDERS, {
-    fetchPolicy: 'cache-and-network',
-    context: { queryDeduplication: false },
-  });
+  const [request] = useState(() => createOrdersRequest(client));
+  const query = useSyncExternalStore(request.subscribe, request.state, request.state);
+  const orders = useLiveOrderList();
   const [notificationToken, setNotificationToken] = useState<unknown>(null);
   const [feed] = useState(() => createOrderFeed(orderFeedDeps(client)));
   const health = useSyncExternalStore(feed.onHealth, feed.health, feed.health);
@@ -88,9 +85,12 @@ function Provider({ children }: { children: ReactNode }) {
     return () => stops.forEach((stop) => stop());
   }, [feed, isConnected]);
 
-  const data = query.error ? (query.data ?? query.previousData) : query.data;
-  const orders = data?.restaurantOrders;
-  useGroupNoRefetch(isConnected ? orders : undefined, query.refetch);
+  // The cached list stays when a request fails: it is the last answer folded with what came since.
+  const data = useMemo<OrdersData | undefined>(
+    () => (orders ? { restaurantOrders: orders as OrdersData['restaurantOrders'] } : undefined),
+    [orders],
+  );
+  useGroupNoRefetch(isConnected ? orders : undefined, request.refetch);
   useFeedProbe(orders);
 
   const value = useMemo<RestaurantContextValue>(

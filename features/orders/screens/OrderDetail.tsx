@@ -8,7 +8,8 @@ import { useGoBack } from '@/components/useGoBack';
 import { ShiftGuardContext, usePlacedGuard } from '@/components/shiftGuard';
 import { Order } from '@/features/orders/card/OrderCard';
 import { cardLook } from '@/features/orders/card/sameCard';
-import { GET_ORDER, GET_ORDERS } from '@/features/orders/documents';
+import { GET_ORDER } from '@/features/orders/documents';
+import { useLiveOrderList } from '@/features/orders/feed/liveOrders';
 import { detailTab } from '@/features/orders/rules';
 
 /** One order by its `_id`: the live list's entry when it has one, else the order asked for. */
@@ -17,14 +18,12 @@ export function OrderDetail({ id }: { id?: string }) {
   const goBack = useGoBack();
   const { c } = useVTheme();
   // The live feed keeps its list in the cache; this only reads it.
-  const live = useQuery(GET_ORDERS, { fetchPolicy: 'cache-only' });
-  const liveOrder = id
-    ? (live.data?.restaurantOrders?.find((order) => order?._id === id) ?? null)
-    : null;
+  const live = useLiveOrderList();
+  const liveOrder = id ? (live?.find((order) => order?._id === id) ?? null) : null;
   const single = useQuery(GET_ORDER, {
     variables: { id: id ?? '' },
     fetchPolicy: 'cache-and-network',
-    skip: !id || live.loading || liveOrder !== null,
+    skip: !id || liveOrder !== null,
   });
   const order = liveOrder ?? single.data?.order ?? null;
   // A refused or unknown order (another store's, from a chat card) is not found, not loading.

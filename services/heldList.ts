@@ -1,0 +1,219 @@
+import {
+  isReference,
+  type ApolloCache,
+  type DocumentNode,
+  type Reference,
+  type TypedDocumentNode,
+} from '@apollo/client';
+
+// A watched query re-reads its whole answer after every change of the cache: for a list that a
+// store fills all day (the live orders), every change then costs a walk through every entry the
+// list has ever held, and the result memo keeps bookkeeping for all of them. A held list reads a
+// root list field of the cache entry by entry instead: after each change it compares each listed
+// record (and the records it points to) with the version it last read, by identity, and reads
+// again only the entries whose records changed. Unchanged entries keep their objects, so whoever
+// draws them can tell what changed.
+
+type Raw = Record<string, unknown>;
+type StoreInside = { lookup(dataId: string): Raw | undefined };
+type CacheInside = {
+  optimisticData?: StoreInside;
+  broadcastWatches?: (options?: unknown) => unknown;
+  txCount?: number;
+};
+
+/** A root list of the cache, read entry by entry. */
+export type HeldList<T> = {
+  /** The list as the cache holds it now (optimistic changes included); undefined while it has none. */
+  read(): readonly (T | null)[] | undefined;
+  /** Calls `listener` after each cache change that changed the list; returns its removal. */
+  subscribe(listener: () => void): () => void;
+};
+
+type Seen<T> = {
+  raw: Raw;
+  /** The records the entry points to, with the versions read. */
+  refs: readonly (readonly [string, Raw | undefined])[];
+  value: T | null;
+};
+
+const afterBroadcast = new WeakMap<object, Set<() => void>>();
+
+/**
+ * Calls `listener` after each broadcast of the cache's changes to its watchers; null when the
+ * cache's inside is not the one this was written for.
+ */
+function onBroadcast(cache: ApolloCache, listener: () => void): (() => void) | null {
+  const inside = cache as unknown as CacheInside;
+  const broadcast = inside.broadcastWatches;
+  if (typeof broadcast !== 'function' || typeof inside.optimisticData?.lookup !== 'function') {
+    return null;
+  }
+  let listeners = afterBroadcast.get(cache);
+  if (!listeners) {
+    const all = new Set<() => void>();
+    listeners = all;
+    afterBroadcast.set(cache, all);
+    inside.broadcastWatches = function broadcastWatches(this: CacheInside, options?: unknown) {
+      const result = broadcast.call(this, options);
+      // Inside a transaction the broadcast waits for its end, and so does the list.
+      if (!this.txCount) [...all].forEach((call) => call());
+      return result;
+    };
+  }
+  const own = listeners;
+  own.add(listener);
+  return () => {
+    own.delete(listener);
+  };
+}
+
+function refsOf(raw: Raw, store: StoreInside): [string, Raw | undefined][] {
+  const refs: [string, Raw | undefined][] = [];
+  for (const value of Object.values(raw)) {
+    if (isReference(value)) refs.push([value.__ref, store.lookup(value.__ref)]);
+  }
+  return refs;
+}
+
+/**
+ * Holds the root field `field` of `cache` as the list `query` answers, its entries read with
+ * `fragment`. When the cache's inside is not the one this was written for, or the list holds an
+ * entry that is not a record of its own, the whole `query` is read instead.
+ */
+export function holdRootList<T>(
+  cache: ApolloCache,
+  options: {
+    field: string;
+    fragment: DocumentNode | TypedDocumentNode<T>;
+    query: DocumentNode;
+  },
+): HeldList<T> {
+  const { field, fragment, query } = options;
+  const inside = cache as unknown as CacheInside;
+  const listeners = new Set<() => void>();
+  let stopHook: (() => void) | null = null;
+  let stopWatch: (() => void) | null = null;
+  let seen = new Map<string, Seen<T>>();
+  let current: readonly (T | null)[] | undefined = undefined;
+  let fresh = false;
+
+  const readWhole = (): readonly (T | null)[] | undefined => {
+    const answer = cache.readQuery<Record<string, unknown>>({
+      query,
+      optimistic: true,
+      returnPartialData: true,
+    });
+    const list = answer?.[field];
+    return Array.isArray(list) ? (list as (T | null)[]) : undefined;
+  };
+
+  const readEntry = (id: string): T | null =>
+    (cache.readFragment<T>({
+      id,
+      fragment: fragment as TypedDocumentNode<T>,
+      optimistic: true,
+      returnPartialData: true,
+    }) as T | null) ?? null;
+
+  /** The list now, reusing every entry whose records did not change since the last read. */
+  const compute = (): readonly (T | null)[] | undefined => {
+    const store = inside.optimisticData;
+    if (!store || typeof store.lookup !== 'function') return readWhole();
+    const entries = store.lookup('ROOT_QUERY')?.[field];
+    if (!Array.isArray(entries)) {
+      seen = new Map();
+      return undefined;
+    }
+    if (entries.some((entry) => entry !== null && !isReference(entry))) {
+      seen = new Map();
+      return readWhole();
+    }
+    const next: (T | null)[] = [];
+    const kept = new Map<string, Seen<T>>();
+    const versions = new Map<string, Raw | undefined>();
+    const versionOf = (id: string) => {
+      if (!versions.has(id)) versions.set(id, store.lookup(id));
+      return versions.get(id);
+    };
+    for (const entry of entries as (Reference | null)[]) {
+      if (entry === null) {
+        next.push(null);
+        continue;
+      }
+      const id = entry.__ref;
+      const raw = versionOf(id);
+      // A reference to a record the cache no longer holds is left out, as a query's read does.
+      if (raw === undefined) continue;
+      let known = seen.get(id) ?? kept.get(id);
+      if (
+        !known ||
+        known.raw !== raw ||
+        known.refs.some(([refId, version]) => versionOf(refId) !== version)
+      ) {
+        known = { raw, refs: refsOf(raw, store), value: readEntry(id) };
+      }
+      kept.set(id, known);
+      next.push(known.value);
+    }
+    seen = kept;
+    return next;
+  };
+
+  const refresh = () => {
+    const next = compute();
+    fresh = true;
+    if (sameList(next, current)) return;
+    current = next;
+    [...listeners].forEach((listener) => listener());
+  };
+
+  const start = () => {
+    stopHook = onBroadcast(cache, refresh);
+    if (!stopHook) {
+      // A cache of another make: follow the whole query as any reader would.
+      stopWatch = cache.watch({
+        query,
+        optimistic: true,
+        returnPartialData: true,
+        immediate: false,
+        callback: () => refresh(),
+      });
+    }
+  };
+
+  return {
+    read() {
+      // Without a listener nothing follows the cache, so each read looks again.
+      if (!fresh || listeners.size === 0) {
+        const next = compute();
+        if (!sameList(next, current)) current = next;
+        fresh = listeners.size > 0;
+      }
+      return current;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      if (listeners.size === 1) {
+        start();
+        fresh = false;
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        stopHook?.();
+        stopWatch?.();
+        stopHook = null;
+        stopWatch = null;
+        fresh = false;
+      };
+    },
+  };
+}
+
+function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
