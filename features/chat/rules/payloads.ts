@@ -1,7 +1,7 @@
 // Content types of chat messages and the JSON payloads of the two order messages. Payloads come
 // from other apps and the backend, so every member is read as an own property of a plain object.
 
-export const ORDER_CARD = 3001;
+export { ORDER_CARD } from '@/constants/chat';
 export const ORDER_PHRASE = 3007;
 /** Content type of an image message; its preview shows the image label. */
 export const IMAGE_CONTENT = 2;

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { onChatConnected, onChatOrderCard } from '@/features/chat/chatEvents';
+import { onChatConnected, onChatOrderCard } from '@/services/chatEvents';
 import { useInternet } from '@/features/connectivity/InternetProvider';
 import { onForeground } from '@/platform/appState';
 import { secureStore } from '@/platform/secureStore';

@@ -3,7 +3,7 @@
 
 import { VelkoIm, type VelkoImGate } from '@/platform/velkoIm';
 
-import { ORDER_CARD } from './rules/payloads';
+import { ORDER_CARD } from '@/constants/chat';
 
 type Events = Pick<VelkoImGate, 'addListener'>;
 

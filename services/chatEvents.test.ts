@@ -2,8 +2,8 @@ import { gateOf, type VelkoImModule } from '@/platform/velkoIm';
 import { createVelkoImStandIn } from '@/platform/velkoImWorld';
 
 import { onChatConnected, onChatOrderCard } from './chatEvents';
-import { createCountedBus } from './countedBus';
-import { ORDER_CARD } from './rules/payloads';
+import { createCountedBus } from '@/features/chat/countedBus';
+import { ORDER_CARD } from '@/constants/chat';
 
 describe('the chat events the order feed follows', () => {
   it('reports new order cards and connections until unsubscribed', async () => {
