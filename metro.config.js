@@ -26,8 +26,13 @@ config.cacheVersion = [
 //   cannot be tree-shaken.
 // - the QR package's logo part (see bundling/noQrLogo.js);
 // - the chart core's bar chart parts (see bundling/giftedChartsCore.js).
+// On Android only:
+// - the Compose UI package, which only the router's `Stack.Toolbar` draws with; the app has no
+//   such toolbar, and the stand-in throws if one is ever drawn (see bundling/noComposeToolbar.js).
 const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]index\.js$/;
 const CHARTS = /react-native-gifted-charts[\\/]dist[\\/]/;
+const ROUTER = /expo-router[\\/]build[\\/]/;
+const COMPOSE_UI = new Set(['@expo/ui/jetpack-compose', '@expo/ui/jetpack-compose/modifiers']);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
@@ -38,6 +43,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'bundling', 'giftedChartsCore.js'),
+    };
+  }
+  if (
+    platform === 'android' &&
+    COMPOSE_UI.has(moduleName) &&
+    ROUTER.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'bundling', 'noComposeToolbar.js'),
     };
   }
   if (moduleName === './LogoSVG' && QR_LOGO.test(context.originModulePath)) {
