@@ -213,6 +213,27 @@ describe('the live Orders request', () => {
     expect(idsOf(result.current.orders)).toContain('from-backend');
   });
 
+  it('writes an answer equal to the last one, so an order the backend does not list goes', async () => {
+    const backend = inProcessBackend();
+    const client = backend.newClient();
+    const request = createOrdersRequest(client);
+    const list = liveOrderList(client.cache);
+    const { result } = renderHook(() => ({
+      state: useSyncExternalStore(request.subscribe, request.state),
+      orders: useSyncExternalStore(list.subscribe, list.read),
+    }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const answered = idsOf(result.current.orders);
+    act(() => foldIntoCache(client.cache, { origin: 'new', order: order('phantom') } as never));
+    expect(idsOf(result.current.orders)).toContain('phantom');
+    await act(async () => {
+      await request.refetch();
+    });
+    expect(idsOf(result.current.orders)).toEqual(answered);
+  });
+
   it('keeps the list it had when the request fails', async () => {
     const backend = inProcessBackend();
     const client = backend.newClient();

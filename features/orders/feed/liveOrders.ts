@@ -85,14 +85,18 @@ export function createOrdersRequest(client: ApolloClient) {
   function start() {
     const observable = watch();
     query = observable;
-    // While a refetch runs the query repeats its last answer: only a new one is written.
-    let written: unknown = null;
+    // While a request runs the query repeats its last answer, which is not written again; the
+    // answer that ends it is written even when it equals the last one, because the cache may
+    // hold orders since folded in that the backend no longer lists.
+    let waiting = true;
     const subscription = observable.subscribe({
       next(result) {
         const { data, error, networkStatus, loading } = result;
-        if (!loading && !error && data && data !== written) {
-          written = data;
-          client.cache.writeQuery({ query: GET_ORDERS, data });
+        if (loading) {
+          waiting = true;
+        } else {
+          if (waiting && !error && data) client.cache.writeQuery({ query: GET_ORDERS, data });
+          waiting = false;
         }
         set({ loading, error: error ?? undefined, networkStatus });
       },
