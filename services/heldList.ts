@@ -95,6 +95,8 @@ export function holdRootList<T>(
   let stopHook: (() => void) | null = null;
   let stopWatch: (() => void) | null = null;
   let seen = new Map<string, Seen<T>>();
+  // The list of references last read, when each of its entries was a record of its own.
+  let lastEntries: readonly (Reference | null)[] | null = null;
   let current: readonly (T | null)[] | undefined = undefined;
   let fresh = false;
 
@@ -123,40 +125,59 @@ export function holdRootList<T>(
     const entries = store.lookup('ROOT_QUERY')?.[field];
     if (!Array.isArray(entries)) {
       seen = new Map();
+      lastEntries = null;
       return undefined;
     }
-    if (entries.some((entry) => entry !== null && !isReference(entry))) {
+    if (entries !== lastEntries && entries.some((e) => e !== null && !isReference(e))) {
       seen = new Map();
+      lastEntries = null;
       return readWhole();
+    }
+    const refVersions = new Map<string, Raw | undefined>();
+    const stale = (known: Seen<T>, raw: Raw) =>
+      known.raw !== raw ||
+      known.refs.some(([refId, version]) => {
+        if (!refVersions.has(refId)) refVersions.set(refId, store.lookup(refId));
+        return refVersions.get(refId) !== version;
+      });
+    const listed = entries as readonly (Reference | null)[];
+    if (listed === lastEntries && current) {
+      // The same references: only records that changed make a new list.
+      let changed = false;
+      for (const entry of listed) {
+        if (entry === null) continue;
+        const raw = store.lookup(entry.__ref);
+        const known = seen.get(entry.__ref);
+        if (raw === undefined) {
+          changed ||= known !== undefined;
+          continue;
+        }
+        if (known && !stale(known, raw)) continue;
+        seen.set(entry.__ref, { raw, refs: refsOf(raw, store), value: readEntry(entry.__ref) });
+        changed = true;
+      }
+      if (!changed) return current;
     }
     const next: (T | null)[] = [];
     const kept = new Map<string, Seen<T>>();
-    const versions = new Map<string, Raw | undefined>();
-    const versionOf = (id: string) => {
-      if (!versions.has(id)) versions.set(id, store.lookup(id));
-      return versions.get(id);
-    };
-    for (const entry of entries as (Reference | null)[]) {
+    for (const entry of listed) {
       if (entry === null) {
         next.push(null);
         continue;
       }
       const id = entry.__ref;
-      const raw = versionOf(id);
+      const raw = store.lookup(id);
       // A reference to a record the cache no longer holds is left out, as a query's read does.
       if (raw === undefined) continue;
-      let known = seen.get(id) ?? kept.get(id);
-      if (
-        !known ||
-        known.raw !== raw ||
-        known.refs.some(([refId, version]) => versionOf(refId) !== version)
-      ) {
+      let known = kept.get(id) ?? seen.get(id);
+      if (!known || stale(known, raw)) {
         known = { raw, refs: refsOf(raw, store), value: readEntry(id) };
       }
       kept.set(id, known);
       next.push(known.value);
     }
     seen = kept;
+    lastEntries = listed;
     return next;
   };
 

@@ -28,7 +28,7 @@ import type { InboxStorage } from './inboxEngine';
 import { refreshPhrases } from './phrases';
 import { totalUnread } from './rules/inbox';
 import { ORDER_PHRASE, parsePhrase } from './rules/payloads';
-import { inboxRows } from './rules/rows';
+import { inboxRows, openOrders } from './rules/rows';
 import { titleOfRow } from './rules/titles';
 import { useImInbox } from './useImInbox';
 import { useImLocalNotify } from './useImLocalNotify';
@@ -93,7 +93,11 @@ export function ImInboxProvider({
     const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
     return () => clearInterval(timer);
   }, []);
-  const groupMap = useStoreGroupNos(uid, liveOrders, now);
+  const listed = useMemo(
+    () => (liveOrders ? openOrders(liveOrders, now) : null),
+    [liveOrders, now],
+  );
+  const groupMap = useStoreGroupNos(uid, listed, now);
 
   useEffect(() => {
     if (uid) refreshPhrases().catch(() => undefined);
@@ -115,7 +119,7 @@ export function ImInboxProvider({
   const rows = useMemo(
     () =>
       inboxRows({
-        orders: liveOrders ?? [],
+        orders: listed ?? [],
         groups: groupMap,
         previews: inbox.previews,
         unread: inbox.unread,
@@ -124,7 +128,7 @@ export function ImInboxProvider({
         language,
         codes,
       }),
-    [liveOrders, groupMap, inbox.previews, inbox.unread, imageLabel, now, language, codes],
+    [listed, groupMap, inbox.previews, inbox.unread, imageLabel, now, language, codes],
   );
   useLayoutEffect(() => {
     rowsRef.current = liveOrders ? rows.map((row) => row.groupNo) : null;

@@ -1,6 +1,7 @@
 import type { ImMessage, ImPreview } from '@/platform/velkoIm';
 
 import type { InboxOrder, UnreadEntry, UnreadMap } from '../types';
+import { openOrders } from './rows';
 import {
   backfillPlan,
   bumpUnread,
@@ -428,6 +429,9 @@ describe('rows', () => {
     ],
   ])('inWindow: %s', (_name, given, expected) => {
     expect(inWindow(given, NOW)).toBe(expected);
+    // The live orders the inbox walks are the ones in their window.
+    const live = { _id: given.id, orderStatus: given.status, deliveredAt: given.deliveredAt };
+    expect(openOrders([live], NOW)).toEqual(expected ? [live] : []);
   });
 
   it('gives one customer row per channel and one rider row per order, newest first', () => {

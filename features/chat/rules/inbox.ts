@@ -279,12 +279,20 @@ function deliveryTime(value: InboxOrder['deliveredAt']): number | null {
 
 const isFinished = (status: string) => status === 'DELIVERED' || status === 'COMPLETED';
 
+/**
+ * Until when an order's conversations are listed: always while under way, until 15 minutes
+ * after delivery once finished, and never once cancelled or finished without a delivery time.
+ */
+export function windowEnd(status: string, deliveredAt: InboxOrder['deliveredAt']): number {
+  if (status === 'CANCELLED') return -Infinity;
+  if (!isFinished(status)) return Infinity;
+  const delivered = deliveryTime(deliveredAt);
+  return delivered === null ? -Infinity : delivered + DELIVERED_WINDOW_MS;
+}
+
 /** Whether an order's conversations are listed: until 15 minutes after delivery, never cancelled. */
 export function inWindow(order: InboxOrder, now: number, _role: Role = OWN_ROLE): boolean {
-  if (order.status === 'CANCELLED') return false;
-  if (!isFinished(order.status)) return true;
-  const delivered = deliveryTime(order.deliveredAt);
-  return delivered !== null && now < delivered + DELIVERED_WINDOW_MS;
+  return now < windowEnd(order.status, order.deliveredAt);
 }
 
 function previewText(preview: ImPreview | undefined, imageLabel: string, language: string) {

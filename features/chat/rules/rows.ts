@@ -2,7 +2,7 @@ import type { ImPreview } from '@/platform/velkoIm';
 
 import type { InboxRow } from '../inboxContext';
 import type { UnreadMap } from '../types';
-import { joinOrders } from './inbox';
+import { joinOrders, windowEnd } from './inbox';
 
 /** What the inbox reads of a live order. */
 export type LiveOrderFields = {
@@ -25,6 +25,25 @@ export type RowInputs = {
   /** Customer codes by channel. */
   codes: ReadonlyMap<string, string>;
 };
+
+// An order's window by the record read: the live list keeps the record of an unchanged order, so
+// a day of delivered orders is not read again at every change.
+const windowEnds = new WeakMap<LiveOrderFields, number>();
+
+/**
+ * The live orders whose conversations are listed at `now`, in list order: the only ones the rows
+ * and the channel lookup need to walk.
+ */
+export function openOrders<T extends LiveOrderFields>(orders: readonly T[], now: number): T[] {
+  return orders.filter((order) => {
+    let end = windowEnds.get(order);
+    if (end === undefined) {
+      end = windowEnd(order.orderStatus ?? '', order.deliveredAt);
+      windowEnds.set(order, end);
+    }
+    return now < end;
+  });
+}
 
 /** The conversation rows of the live orders, customer rows with their codes once known. */
 export function inboxRows(input: RowInputs): InboxRow[] {

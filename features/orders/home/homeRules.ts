@@ -22,27 +22,42 @@ export function dispatchCounts(group: readonly Dispatched[]) {
   return { deliveryCount: group.length - pickupCount, pickupCount };
 }
 
-const sameLocalDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
+const localDay = (date: Date) =>
+  date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+
+type Delivered = Pick<Order, 'orderStatus' | 'createdAt' | 'orderAmount'>;
+// What an order adds to a day's sum, by the record read: the live list keeps the record of an
+// unchanged order, so a day of delivered orders is not read again at every change.
+const contributions = new WeakMap<Delivered, { day: number; cents: number } | null>();
+
+function contributionOf(order: Delivered): { day: number; cents: number } | null {
+  let known = contributions.get(order);
+  if (known === undefined) {
+    const placed = order.createdAt ? new Date(order.createdAt) : null;
+    known =
+      order.orderStatus !== ORDER_STATUS_ENUM.DELIVERED || !placed || Number.isNaN(placed.getTime())
+        ? null
+        : { day: localDay(placed), cents: toCents(numberOf(order.orderAmount)) };
+    contributions.set(order, known);
+  }
+  return known;
+}
 
 /**
  * Today's delivered orders by the day they were placed, in the phone's zone: their total
  * with two decimals and their number.
  */
 export function todaysDelivered(
-  orders:
-    readonly (Pick<Order, 'orderStatus' | 'createdAt' | 'orderAmount'> | null)[] | null | undefined,
+  orders: readonly (Delivered | null)[] | null | undefined,
   now: Date,
 ): { sum: string; count: number } {
+  const today = localDay(now);
   let cents = 0;
   let count = 0;
   for (const order of orders ?? []) {
-    if (!order || order.orderStatus !== ORDER_STATUS_ENUM.DELIVERED || !order.createdAt) continue;
-    const placed = new Date(order.createdAt);
-    if (Number.isNaN(placed.getTime()) || !sameLocalDay(placed, now)) continue;
-    cents += toCents(numberOf(order.orderAmount));
+    const part = order ? contributionOf(order) : null;
+    if (!part || part.day !== today) continue;
+    cents += part.cents;
     count += 1;
   }
   return { sum: (cents / 100).toFixed(2), count };
