@@ -1,4 +1,5 @@
 import { GET_ORDERS } from '@/features/orders/documents';
+import { liveOrderList } from '@/features/orders/feed/liveOrders';
 import { createCache } from '@/services/cachePolicies';
 import { memoizedResultCount } from '@/services/resultMemo';
 import { testOrder } from '@/test-support/testOrders';
@@ -31,10 +32,10 @@ describe('changing listed orders from an action', () => {
     const cache = listedCache(4);
     changeListedOrders(
       cache,
-      (read) => read('_id') === 'o2',
+      (order) => order._id === 'o2',
       acceptedFields('2026-03-05T09:00:00Z'),
     );
-    changeListedOrders(cache, (read) => read('orderId') === 'A-0001', MUTED_FIELDS);
+    changeListedOrders(cache, (order) => order.orderId === 'A-0001', MUTED_FIELDS);
     expect(
       listed(cache).map((o) => [o?._id, o?.orderStatus, o?.isRinged, o?.preparationTime ?? null]),
     ).toEqual([
@@ -53,16 +54,17 @@ describe('changing listed orders from an action', () => {
 
   it("keeps the cache's memo of the list at one copy when an accept lands", () => {
     const cache = listedCache(60);
-    const stop = cache.watch({ query: GET_ORDERS, optimistic: true, callback: () => undefined });
-    listed(cache);
+    const live = liveOrderList(cache);
+    const stop = live.subscribe(() => undefined);
+    live.read();
     const before = memoizedResultCount(cache) ?? 0;
     cache.recordOptimisticTransaction(
-      (layer) => changeListedOrders(layer, (read) => read('_id') === 'o5', acceptedFields('t')),
+      (layer) => changeListedOrders(layer, (order) => order._id === 'o5', acceptedFields('t')),
       'accept',
     );
     cache.removeOptimistic('accept');
-    changeListedOrders(cache, (read) => read('_id') === 'o5', acceptedFields('t'));
-    listed(cache);
+    changeListedOrders(cache, (order) => order._id === 'o5', acceptedFields('t'));
+    expect(live.read()?.[5]?.orderStatus).toBe('ACCEPTED');
     expect(memoizedResultCount(cache)).toBeLessThan(before * 1.2);
     stop();
   });

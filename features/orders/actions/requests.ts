@@ -31,7 +31,7 @@ export async function acceptOrderRequest(client: ApolloClient, _id: string, now 
       },
     },
     update: (cache) =>
-      changeListedOrders(cache, (read) => read('_id') === _id, acceptedFields(instant)),
+      changeListedOrders(cache, (order) => order._id === _id, acceptedFields(instant)),
   });
 }
 
@@ -42,7 +42,7 @@ export async function muteRingRequest(client: ApolloClient, orderId: string | nu
     variables: { orderId },
     optimisticResponse: { muteRing: true },
     update: (cache) =>
-      changeListedOrders(cache, (read) => read('orderId') === orderId, MUTED_FIELDS),
+      changeListedOrders(cache, (order) => order.orderId === orderId, MUTED_FIELDS),
   });
 }
 
