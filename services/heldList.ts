@@ -9,14 +9,17 @@ import {
 // A watched query re-reads its whole answer after every change of the cache: for a list that a
 // store fills all day (the live orders), every change then costs a walk through every entry the
 // list has ever held, and the result memo keeps bookkeeping for all of them. A held list reads a
-// root list field of the cache entry by entry instead: after each change it compares each listed
-// record (and the records it points to) with the version it last read, by identity, and reads
-// again only the entries whose records changed. Unchanged entries keep their objects, so whoever
-// draws them can tell what changed.
+// root list field of the cache entry by entry instead: after each change it looks at the listed
+// records the cache reports as changed (or, where it cannot learn that, at every listed record and
+// the records it points to, by identity) and reads again only the entries whose records changed.
+// Unchanged entries keep their objects, so whoever draws them can tell what changed.
 
 type Raw = Record<string, unknown>;
 type StoreInside = { lookup(dataId: string): Raw | undefined };
+type GroupInside = { dirty(dataId: string, storeFieldName: string): void; caching?: boolean };
+type RootInside = { group?: GroupInside; stump?: { group?: GroupInside } };
 type CacheInside = {
+  data?: RootInside;
   optimisticData?: StoreInside;
   broadcastWatches?: (options?: unknown) => unknown;
   txCount?: number;
@@ -38,6 +41,39 @@ type Seen<T> = {
 };
 
 const afterBroadcast = new WeakMap<object, Set<() => void>>();
+const onDirtied = new WeakMap<GroupInside, Set<(dataId: string) => void>>();
+
+/**
+ * Calls `listener` with the id of each record whose fields the cache's stores change, until the
+ * cache is reset (its stores are then made anew); null when the cache's inside is not the one
+ * this was written for. The plain store and the optimistic layers each keep their own group.
+ */
+function onRecordChanges(
+  cache: ApolloCache,
+  listener: (dataId: string) => void,
+): { root: RootInside; stop: () => void } | null {
+  const root = (cache as unknown as CacheInside).data;
+  const groups = [root?.group, root?.stump?.group];
+  if (!root || groups.some((group) => typeof group?.dirty !== 'function' || !group.caching)) {
+    return null;
+  }
+  const sets = (groups as GroupInside[]).map((group) => {
+    let listeners = onDirtied.get(group);
+    if (!listeners) {
+      const all = new Set<(dataId: string) => void>();
+      listeners = all;
+      onDirtied.set(group, all);
+      const dirty = group.dirty;
+      group.dirty = function recordChanged(this: GroupInside, dataId, storeFieldName) {
+        dirty.call(this, dataId, storeFieldName);
+        all.forEach((call) => call(dataId));
+      };
+    }
+    listeners.add(listener);
+    return listeners;
+  });
+  return { root, stop: () => sets.forEach((listeners) => listeners.delete(listener)) };
+}
 
 /**
  * Calls `listener` after each broadcast of the cache's changes to its watchers; null when the
@@ -95,8 +131,15 @@ export function holdRootList<T>(
   let stopHook: (() => void) | null = null;
   let stopWatch: (() => void) | null = null;
   let seen = new Map<string, Seen<T>>();
-  // The list of references last read, when each of its entries was a record of its own.
+  // The list of references last read, when each of its entries was a record of its own; the ids
+  // it lists, and those of the records its entries point to.
   let lastEntries: readonly (Reference | null)[] | null = null;
+  let listedIds = new Set<string>();
+  let pointedIds = new Set<string>();
+  // The records changed since the last read, while the cache reports them to this list.
+  let changes: { root: RootInside; stop: () => void } | null = null;
+  const changed = new Set<string>();
+  let everyRecord = true;
   let current: readonly (T | null)[] | undefined = undefined;
   let fresh = false;
 
@@ -142,21 +185,35 @@ export function holdRootList<T>(
       });
     const listed = entries as readonly (Reference | null)[];
     if (listed === lastEntries && current) {
+      const tracking = followChanges();
+      const candidates = tracking && !everyRecord ? changedListed() : listedIds;
+      changed.clear();
+      everyRecord = !tracking;
       // The same references: only records that changed make a new list.
-      let changed = false;
-      for (const entry of listed) {
-        if (entry === null) continue;
-        const raw = store.lookup(entry.__ref);
-        const known = seen.get(entry.__ref);
+      let renewed = false;
+      for (const id of candidates) {
+        const raw = store.lookup(id);
+        const known = seen.get(id);
         if (raw === undefined) {
-          changed ||= known !== undefined;
+          // A reference to a record the cache no longer holds is left out, as a query's read does.
+          renewed = seen.delete(id) || renewed;
           continue;
         }
         if (known && !stale(known, raw)) continue;
-        seen.set(entry.__ref, { raw, refs: refsOf(raw, store), value: readEntry(entry.__ref) });
-        changed = true;
+        const read = { raw, refs: refsOf(raw, store), value: readEntry(id) };
+        seen.set(id, read);
+        // Kept as a superset: a record no entry points to any more only costs a wider look.
+        read.refs.forEach(([refId]) => pointedIds.add(refId));
+        renewed = true;
       }
-      if (!changed) return current;
+      if (!renewed) return current;
+      const next: (T | null)[] = [];
+      for (const entry of listed) {
+        const known = entry && seen.get(entry.__ref);
+        if (entry === null) next.push(null);
+        else if (known) next.push(known.value);
+      }
+      return next;
     }
     const next: (T | null)[] = [];
     const kept = new Map<string, Seen<T>>();
@@ -178,8 +235,41 @@ export function holdRootList<T>(
     }
     seen = kept;
     lastEntries = listed;
+    listedIds = new Set(listed.flatMap((entry) => (entry ? [entry.__ref] : [])));
+    pointedIds = new Set([...kept.values()].flatMap((known) => known.refs.map(([id]) => id)));
+    everyRecord = !followChanges();
+    changed.clear();
     return next;
   };
+
+  /**
+   * Whether the cache reports its changed records to this list now. It starts while the list has
+   * listeners, and again after a reset (which makes the cache's stores anew); the first read after
+   * a start looks at every record.
+   */
+  function followChanges(): boolean {
+    if (listeners.size === 0) {
+      changes?.stop();
+      changes = null;
+      everyRecord = true;
+      return false;
+    }
+    if (changes && changes.root === inside.data) return true;
+    changes?.stop();
+    changes = onRecordChanges(cache, (dataId) => changed.add(dataId));
+    everyRecord = true;
+    return changes !== null;
+  }
+
+  /** The listed records changed since the last read; every listed record when one they point to changed. */
+  function changedListed(): Iterable<string> {
+    const ids: string[] = [];
+    for (const id of changed) {
+      if (pointedIds.has(id)) return listedIds;
+      if (listedIds.has(id)) ids.push(id);
+    }
+    return ids;
+  }
 
   const refresh = () => {
     const next = compute();
@@ -226,6 +316,7 @@ export function holdRootList<T>(
         stopWatch?.();
         stopHook = null;
         stopWatch = null;
+        followChanges();
         fresh = false;
       };
     },

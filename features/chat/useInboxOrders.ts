@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useState } from 'react';
 
 import { useLiveOrderList } from '@/features/orders/feed/liveOrders';
 import type { Order } from '@/features/orders/types';
@@ -9,17 +9,60 @@ export type InboxLiveOrder = Pick<
   '_id' | 'orderId' | 'orderStatus' | 'deliveredAt' | 'velkoPickupGroupNo'
 >;
 
+const sameFields = (a: InboxLiveOrder, b: InboxLiveOrder) =>
+  a.orderId === b.orderId &&
+  a.orderStatus === b.orderStatus &&
+  a.deliveredAt === b.deliveredAt &&
+  a.velkoPickupGroupNo === b.velkoPickupGroupNo;
+
+type Held = { list: readonly InboxLiveOrder[]; byId: ReadonlyMap<string, InboxLiveOrder> };
+
+/**
+ * What the inbox reads of `orders`: an order keeps its record while those fields stay, and the
+ * list stays the one given last time while none of them changed (most changes of an order, its
+ * ring or its rider, change none), so the rows are not worked out again for them.
+ */
+export function inboxOrdersOf(orders: readonly (Order | null)[], last: Held | null): Held {
+  const byId = new Map<string, InboxLiveOrder>();
+  const list: InboxLiveOrder[] = [];
+  for (const order of orders) {
+    if (!order || typeof order._id !== 'string') continue;
+    const before = last?.byId.get(order._id);
+    const fields =
+      before && sameFields(before, order)
+        ? before
+        : {
+            _id: order._id,
+            orderId: order.orderId,
+            orderStatus: order.orderStatus,
+            deliveredAt: order.deliveredAt,
+            velkoPickupGroupNo: order.velkoPickupGroupNo,
+          };
+    byId.set(order._id, fields);
+    list.push(fields);
+  }
+  const unchanged =
+    last !== null &&
+    last.list.length === list.length &&
+    list.every((fields, i) => fields === last.list[i]);
+  return unchanged ? last : { list, byId };
+}
+
 /**
  * The store's live orders as the inbox joins them, or null until the list has loaded. It reads
  * the cached list that the live order feed keeps; it never fetches.
  */
 export function useInboxOrders(): readonly InboxLiveOrder[] | null {
-  const list = useLiveOrderList();
-  return useMemo(
-    () =>
-      list
-        ? list.filter((order): order is Order => !!order && typeof order._id === 'string')
-        : null,
-    [list],
-  );
+  const orders = useLiveOrderList();
+  // Worked out from the list and the last result, kept with the list it was worked out from.
+  const [held, setHeld] = useState<{ from: typeof orders; held: Held | null }>({
+    from: undefined,
+    held: null,
+  });
+  let now = held;
+  if (held.from !== orders) {
+    now = { from: orders, held: orders ? inboxOrdersOf(orders, held.held) : null };
+    setHeld(now);
+  }
+  return now.held?.list ?? null;
 }

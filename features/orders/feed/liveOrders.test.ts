@@ -55,6 +55,10 @@ describe('the held live order list', () => {
     list.subscribe(() => undefined);
     const before = list.read()!;
     const reads = jest.spyOn(cache, 'readFragment');
+    let owner = (cache as unknown as { optimisticData: object }).optimisticData;
+    while (!Object.prototype.hasOwnProperty.call(owner, 'lookup'))
+      owner = Object.getPrototypeOf(owner);
+    const looked = jest.spyOn(owner as { lookup: (id: string) => unknown }, 'lookup');
     const readsWhole = jest.spyOn(cache, 'readQuery');
 
     cache.modify({
@@ -64,6 +68,10 @@ describe('the held live order list', () => {
 
     const after = list.read()!;
     expect(reads).toHaveBeenCalledTimes(1);
+    // Nor does it look at the records that did not change.
+    expect(looked.mock.calls.filter(([id]) => String(id).startsWith('Order:')).length).toBeLessThan(
+      10,
+    );
     expect(readsWhole).not.toHaveBeenCalled();
     expect(after[7]?.orderStatus).toBe('ACCEPTED');
     expect(after.filter((o, i) => o !== before[i]).map((o) => o?._id)).toEqual(['o7']);
@@ -127,6 +135,14 @@ describe('the held live order list', () => {
     expect(idsOf(list.read())).toEqual(['b']);
     await cache.reset();
     expect(list.read()).toBeUndefined();
+
+    // A reset makes the cache's stores anew: the list follows the new ones.
+    cache.writeQuery({ query: GET_ORDERS, data: { restaurantOrders: [order('c')] } });
+    cache.modify({
+      id: cache.identify({ __typename: 'Order', _id: 'c' }),
+      fields: { orderStatus: () => 'ACCEPTED' },
+    });
+    expect(list.read()?.map((o) => o?.orderStatus)).toEqual(['ACCEPTED']);
   });
 
   it('reads a list of embedded entries whole', () => {
