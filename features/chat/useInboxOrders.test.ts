@@ -20,7 +20,7 @@ describe('what the inbox reads of the live orders', () => {
     const second = inboxOrdersOf(next, first);
     expect(second.list === first.list).toBe(same);
     expect(second.list.map((o) => o._id)).toEqual(next.map((o) => o._id));
-    const fresh = second.list.filter((o) => first.byId.get(o._id) !== o).map((o) => o._id);
+    const fresh = second.list.filter((o) => first.byId().get(o._id) !== o).map((o) => o._id);
     expect(fresh).toEqual(renewed);
   });
 });

@@ -15,7 +15,12 @@ const sameFields = (a: InboxLiveOrder, b: InboxLiveOrder) =>
   a.deliveredAt === b.deliveredAt &&
   a.velkoPickupGroupNo === b.velkoPickupGroupNo;
 
-type Held = { list: readonly InboxLiveOrder[]; byId: ReadonlyMap<string, InboxLiveOrder> };
+type Held = { list: readonly InboxLiveOrder[]; byId(): ReadonlyMap<string, InboxLiveOrder> };
+
+function held(list: readonly InboxLiveOrder[]): Held {
+  let byId: Map<string, InboxLiveOrder> | null = null;
+  return { list, byId: () => (byId ??= new Map(list.map((fields) => [fields._id, fields]))) };
+}
 
 /**
  * What the inbox reads of `orders`: an order keeps its record while those fields stay, and the
@@ -23,11 +28,13 @@ type Held = { list: readonly InboxLiveOrder[]; byId: ReadonlyMap<string, InboxLi
  * ring or its rider, change none), so the rows are not worked out again for them.
  */
 export function inboxOrdersOf(orders: readonly (Order | null)[], last: Held | null): Held {
-  const byId = new Map<string, InboxLiveOrder>();
   const list: InboxLiveOrder[] = [];
+  let unchanged = last !== null;
   for (const order of orders) {
     if (!order || typeof order._id !== 'string') continue;
-    const before = last?.byId.get(order._id);
+    // Most changes leave every order where it was: the one in the same place is looked at first.
+    const inPlace = last?.list[list.length];
+    const before = inPlace?._id === order._id ? inPlace : last?.byId().get(order._id);
     const fields =
       before && sameFields(before, order)
         ? before
@@ -38,14 +45,10 @@ export function inboxOrdersOf(orders: readonly (Order | null)[], last: Held | nu
             deliveredAt: order.deliveredAt,
             velkoPickupGroupNo: order.velkoPickupGroupNo,
           };
-    byId.set(order._id, fields);
+    unchanged &&= fields === inPlace;
     list.push(fields);
   }
-  const unchanged =
-    last !== null &&
-    last.list.length === list.length &&
-    list.every((fields, i) => fields === last.list[i]);
-  return unchanged ? last : { list, byId };
+  return unchanged && last && last.list.length === list.length ? last : held(list);
 }
 
 /**

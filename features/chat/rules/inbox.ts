@@ -266,7 +266,7 @@ export function missingPreviews(
 }
 
 /** Milliseconds of a delivery time, or null when it reads as none. */
-function deliveryTime(value: InboxOrder['deliveredAt']): number | null {
+export function deliveryTime(value: InboxOrder['deliveredAt']): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();

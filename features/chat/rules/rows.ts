@@ -1,8 +1,8 @@
 import type { ImPreview } from '@/platform/velkoIm';
 
 import type { InboxRow } from '../inboxContext';
-import type { UnreadMap } from '../types';
-import { joinOrders, windowEnd } from './inbox';
+import type { InboxOrder, UnreadMap } from '../types';
+import { deliveryTime, joinOrders, windowEnd } from './inbox';
 
 /** What the inbox reads of a live order. */
 export type LiveOrderFields = {
@@ -45,16 +45,30 @@ export function openOrders<T extends LiveOrderFields>(orders: readonly T[], now:
   });
 }
 
-/** The conversation rows of the live orders, customer rows with their codes once known. */
-export function inboxRows(input: RowInputs): InboxRow[] {
-  const orders = input.orders.map((order) => ({
+// The join's record of each live order, made once per record and customer channel, with its
+// delivery time read.
+const joined = new WeakMap<LiveOrderFields, InboxOrder>();
+
+function inboxOrderOf(order: LiveOrderFields, storeGroupNo: string | null): InboxOrder {
+  const known = joined.get(order);
+  if (known && known.storeGroupNo === storeGroupNo) return known;
+  const made: InboxOrder = {
     id: order._id,
     orderId: order.orderId ?? '',
     status: order.orderStatus ?? '',
-    deliveredAt: order.deliveredAt,
+    deliveredAt: deliveryTime(order.deliveredAt ?? null),
     pickupGroupNo: order.velkoPickupGroupNo,
-    storeGroupNo: input.groups.get(order._id) ?? null,
-  }));
+    storeGroupNo,
+  };
+  joined.set(order, made);
+  return made;
+}
+
+/** The conversation rows of the live orders, customer rows with their codes once known. */
+export function inboxRows(input: RowInputs): InboxRow[] {
+  const orders = input.orders.map((order) =>
+    inboxOrderOf(order, input.groups.get(order._id) ?? null),
+  );
   return joinOrders(
     orders,
     input.previews,
