@@ -130,9 +130,10 @@ export function ImInboxProvider({
       }),
     [listed, groupMap, inbox.previews, inbox.unread, imageLabel, now, language, codes],
   );
+  const loaded = liveOrders !== null;
   useLayoutEffect(() => {
-    rowsRef.current = liveOrders ? rows.map((row) => row.groupNo) : null;
-  });
+    rowsRef.current = loaded ? rows.map((row) => row.groupNo) : null;
+  }, [loaded, rows]);
 
   // Customer codes, asked once per channel; a refused request is asked again later.
   useEffect(() => {
@@ -142,7 +143,7 @@ export function ImInboxProvider({
     }
   }, [rows, chat]);
 
-  const channelsKey = rows.map((row) => row.groupNo).join('\n');
+  const channelsKey = useMemo(() => rows.map((row) => row.groupNo).join('\n'), [rows]);
   const { peekMissing } = inbox;
   useEffect(() => {
     peekMissing();
@@ -173,7 +174,7 @@ export function ImInboxProvider({
   );
 
   const shownRows = inbox.loaded ? rows : NO_ROWS;
-  const total = totalUnread(shownRows);
+  const total = useMemo(() => totalUnread(shownRows), [shownRows]);
   const ready = !!uid;
   const value = useMemo<InboxRowsValue>(
     () => ({ rows: shownRows, total, ready }),

@@ -3,7 +3,12 @@ import { useState } from 'react';
 import { useLiveOrderList } from '@/features/orders/feed/liveOrders';
 import type { Order } from '@/features/orders/types';
 
-/** What the inbox reads of a live order. */
+import { conversationStage } from './rules/inbox';
+
+/**
+ * What the inbox reads of a live order. Of the status it tells apart only the stage (under way,
+ * finished, cancelled): `orderStatus` is the status the order had when it entered its stage.
+ */
 export type InboxLiveOrder = Pick<
   Order,
   '_id' | 'orderId' | 'orderStatus' | 'deliveredAt' | 'velkoPickupGroupNo'
@@ -11,7 +16,7 @@ export type InboxLiveOrder = Pick<
 
 const sameFields = (a: InboxLiveOrder, b: InboxLiveOrder) =>
   a.orderId === b.orderId &&
-  a.orderStatus === b.orderStatus &&
+  conversationStage(a.orderStatus) === conversationStage(b.orderStatus) &&
   a.deliveredAt === b.deliveredAt &&
   a.velkoPickupGroupNo === b.velkoPickupGroupNo;
 
@@ -25,7 +30,8 @@ function held(list: readonly InboxLiveOrder[]): Held {
 /**
  * What the inbox reads of `orders`: an order keeps its record while those fields stay, and the
  * list stays the one given last time while none of them changed (most changes of an order, its
- * ring or its rider, change none), so the rows are not worked out again for them.
+ * ring, its rider, its steps from accepted to picked up, change none), so the rows are not worked
+ * out again for them.
  */
 export function inboxOrdersOf(orders: readonly (Order | null)[], last: Held | null): Held {
   const list: InboxLiveOrder[] = [];

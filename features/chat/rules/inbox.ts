@@ -279,6 +279,14 @@ export function deliveryTime(value: InboxOrder['deliveredAt']): number | null {
 
 const isFinished = (status: string) => status === 'DELIVERED' || status === 'COMPLETED';
 
+/** All the inbox tells apart of an order's status: under way, finished, or cancelled. */
+export function conversationStage(
+  status: string | null | undefined,
+): 'open' | 'finished' | 'cancelled' {
+  if (status === 'CANCELLED') return 'cancelled';
+  return status && isFinished(status) ? 'finished' : 'open';
+}
+
 /**
  * Until when an order's conversations are listed: always while under way, until 15 minutes
  * after delivery once finished, and never once cancelled or finished without a delivery time.

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon, space, T, useVTheme, type IconName } from 'velko-ui';
@@ -50,6 +50,24 @@ function VoiceSwitch(props: {
   );
 }
 
+/** Today's delivered sum; the only part of the header that follows the live list. */
+function TodayLine() {
+  const { t } = useTranslation();
+  const { c } = useVTheme();
+  const { data } = useRestaurantContext();
+  // The day's sum walks every order: it follows the list after the frame that shows the change.
+  const orders = useDeferredValue(data?.restaurantOrders);
+  // Worked out again for a new list, and when the day turns.
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const today = useMemo(() => todaysDelivered(orders, new Date(day)), [orders, day]);
+  return (
+    <T v="bodySmall" color={c.text.secondary} testID="v-today-line">
+      {`${t('Today')} ¥${today.sum} · ${today.count}${t('orders unit', { count: today.count })}`}
+    </T>
+  );
+}
+
 /** The orders home's header: store, open state and its switch, the voice switches, today's sum. */
 export function OrdersHeaderBar() {
   const { t } = useTranslation();
@@ -62,10 +80,6 @@ export function OrdersHeaderBar() {
     messageVoiceOn = false,
     setMessageVoiceOn,
   } = useSoundContext();
-  const { data } = useRestaurantContext();
-  // The day's sum walks every order: it follows the list after the frame that shows the change.
-  const orders = useDeferredValue(data?.restaurantOrders);
-  const today = todaysDelivered(orders, new Date());
   const name = dataProfile?.name ?? '';
   const stateColor = open ? c.text.success : c.text.danger;
 
@@ -125,9 +139,7 @@ export function OrdersHeaderBar() {
           onPress={() => setMessageVoiceOn?.(!messageVoiceOn)}
         />
       </View>
-      <T v="bodySmall" color={c.text.secondary} testID="v-today-line">
-        {`${t('Today')} ¥${today.sum} · ${today.count}${t('orders unit', { count: today.count })}`}
-      </T>
+      <TodayLine />
       {gate ? <DutyPermissionGuide gate={gate} /> : null}
     </View>
   );
