@@ -192,24 +192,27 @@ describe('the held live order list', () => {
   });
 });
 
+/** The feed's request and the held list over a client of the in-process backend, answered once. */
+async function answered() {
+  const backend = inProcessBackend();
+  const client = backend.newClient();
+  const request = createOrdersRequest(client);
+  const list = liveOrderList(client.cache);
+  const { result } = renderHook(() => ({
+    state: useSyncExternalStore(request.subscribe, request.state),
+    orders: useSyncExternalStore(list.subscribe, list.read),
+  }));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { backend, client, request, result };
+}
+
 describe('the live Orders request', () => {
   it('writes each new answer into the cache, and never writes an old answer over newer orders', async () => {
-    const backend = inProcessBackend();
-    const client = backend.newClient();
-    const request = createOrdersRequest(client);
-    const list = liveOrderList(client.cache);
-    const { result } = renderHook(() => {
-      return {
-        state: useSyncExternalStore(request.subscribe, request.state),
-        orders: useSyncExternalStore(list.subscribe, list.read),
-      };
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    const { backend, client, request, result } = await answered();
     expect(result.current.state.loading).toBe(false);
-    const seeded = idsOf(result.current.orders)!;
-    expect(seeded.length).toBeGreaterThan(0);
+    expect(idsOf(result.current.orders)!.length).toBeGreaterThan(0);
 
     // A pushed order the answer does not have yet, then a refetch: while it runs, the query
     // repeats the answer it had, which must not replace the list that holds the pushed order.
@@ -230,40 +233,18 @@ describe('the live Orders request', () => {
   });
 
   it('writes an answer equal to the last one, so an order the backend does not list goes', async () => {
-    const backend = inProcessBackend();
-    const client = backend.newClient();
-    const request = createOrdersRequest(client);
-    const list = liveOrderList(client.cache);
-    const { result } = renderHook(() => ({
-      state: useSyncExternalStore(request.subscribe, request.state),
-      orders: useSyncExternalStore(list.subscribe, list.read),
-    }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    const answered = idsOf(result.current.orders);
+    const { client, request, result } = await answered();
+    const listed = idsOf(result.current.orders);
     act(() => foldIntoCache(client.cache, { origin: 'new', order: order('phantom') } as never));
     expect(idsOf(result.current.orders)).toContain('phantom');
     await act(async () => {
       await request.refetch();
     });
-    expect(idsOf(result.current.orders)).toEqual(answered);
+    expect(idsOf(result.current.orders)).toEqual(listed);
   });
 
   it('keeps the list it had when the request fails', async () => {
-    const backend = inProcessBackend();
-    const client = backend.newClient();
-    const request = createOrdersRequest(client);
-    const list = liveOrderList(client.cache);
-    const { result } = renderHook(() => {
-      return {
-        state: useSyncExternalStore(request.subscribe, request.state),
-        orders: useSyncExternalStore(list.subscribe, list.read),
-      };
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    const { backend, request, result } = await answered();
     const had = result.current.orders;
     backend.state.faults.push({ operation: 'Orders', code: 'INTERNAL_ERROR' });
     await act(async () => {
